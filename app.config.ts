@@ -1,0 +1,80 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// A store's build reads its settings from the environment. `STORE=<name>` also loads the file
+// `.env.<name>` (kept out of the repository: it carries the store's secrets). With nothing set,
+// the build talks to the local sandbox store.
+const store = process.env.STORE;
+if (store) {
+  const file = resolve(__dirname, `.env.${store}`);
+  if (!existsSync(file)) throw new Error(`STORE=${store} but ${file} does not exist`);
+  process.loadEnvFile(file);
+}
+
+const env = (name: string): string | undefined => {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+};
+
+// The sandbox store's demo account: the one document-store password allowed in the source,
+// because the sandbox accepts nothing else and it guards no real data.
+const SANDBOX_DEMO_ACCOUNT = {
+  email: 'app@loja-demo.test',
+  password: 'sandbox-only-password',
+};
+const isSandboxBuild = !env('FIREBASE_PROJECT_ID');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: env('APP_NAME') ?? 'Loja Demo',
+  slug: env('APP_SLUG') ?? 'quelmo-store-app',
+  scheme: env('APP_SCHEME') ?? 'quelmostore',
+  version: env('APP_VERSION') ?? '1.0.0',
+  orientation: 'portrait',
+  icon: './src/_assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'test.lojademo.app',
+  },
+  android: { package: env('ANDROID_PACKAGE') ?? 'test.lojademo.app' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/_assets/images/icon.png',
+  },
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/_assets/images/splash.png',
+        resizeMode: 'cover',
+        backgroundColor: '#ffffff',
+      },
+    ],
+  ],
+  extra: {
+    quelmo: {
+      storeId: env('QUELMO_STORE_ID') ?? '123456',
+      apiBaseUrl: env('QUELMO_API_BASE_URL') ?? null,
+      productsPerPage: env('PRODUCTS_PER_PAGE') ?? '8',
+      firestoreUserEmail: env('FIRESTORE_USER_EMAIL') ?? (isSandboxBuild ? SANDBOX_DEMO_ACCOUNT.email : ''),
+      firestoreUserPassword: env('FIRESTORE_USER_PASSWORD') ?? (isSandboxBuild ? SANDBOX_DEMO_ACCOUNT.password : ''),
+      firebase: {
+        apiKey: env('FIREBASE_API_KEY') ?? (isSandboxBuild ? 'demo-api-key' : ''),
+        projectId: env('FIREBASE_PROJECT_ID') ?? 'demo-loja',
+        appId: env('FIREBASE_APP_ID') ?? null,
+        authDomain: env('FIREBASE_AUTH_DOMAIN') ?? null,
+        // Sandbox builds point the SDK at the sandbox's stand-in for the emulator suite.
+        emulatorOrigin: env('FIREBASE_EMULATOR_ORIGIN') ?? null,
+        useEmulator: isSandboxBuild || Boolean(env('FIREBASE_EMULATOR_ORIGIN')),
+      },
+      sandboxOrigin: env('SANDBOX_ORIGIN') ?? null,
+      crashReporterDsn: env('SENTRY_DSN') ?? null,
+      userAgentName: env('QUELMO_USER_AGENT_NAME') ?? 'Loja Demo App',
+      supportEmail: env('QUELMO_SUPPORT_EMAIL') ?? 'suporte@loja-demo.test',
+    },
+  },
+});

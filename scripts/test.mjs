@@ -1,0 +1,52 @@
+// `npm test`: install what is missing, then type-check, lint, run Jest on every platform and the
+// end-to-end journeys in Chromium. Ends with one line "tests: N passed, N failed".
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildWeb, ensureChromium, ensureNodeModules, root, run, step } from './setup.mjs';
+
+ensureNodeModules();
+const chromium = ensureChromium();
+const results = join(root, 'test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const failures = [];
+const check = (title, command, args, env = {}) => {
+  step(title);
+  const status = run(command, args, { env: { ...process.env, ...env } });
+  if (status !== 0) failures.push(title);
+  return status;
+};
+
+check('Type check (tsc)', 'npx', ['tsc', '--noEmit', '-p', '.']);
+check('Lint (eslint)', 'npx', ['eslint', '--max-warnings=0', '.']);
+check('Formatting (prettier)', 'npx', ['prettier', '--check', '--log-level=warn', '.']);
+check('Jest: logic, ios, android, web, sandbox', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${join(results, 'jest.json')}`,
+]);
+buildWeb();
+check('End-to-end journeys (Playwright, Chromium)', 'npx', ['playwright', 'test'], {
+  CHROMIUM_PATH: chromium,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: join(results, 'playwright.json'),
+});
+
+let passed = 0;
+let failed = 0;
+const jestFile = join(results, 'jest.json');
+if (existsSync(jestFile)) {
+  const jest = JSON.parse(readFileSync(jestFile, 'utf8'));
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+const playwrightFile = join(results, 'playwright.json');
+if (existsSync(playwrightFile)) {
+  const { stats } = JSON.parse(readFileSync(playwrightFile, 'utf8'));
+  passed += stats.expected + (stats.flaky ?? 0);
+  failed += stats.unexpected;
+}
+if (failures.length > 0) console.error(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failures.length > 0 ? 1 : 0);

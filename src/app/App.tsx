@@ -1,0 +1,29 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { AlertHost } from '../platform/alert';
+import { Root } from './Root';
+import { store } from './state/store';
+
+export function App() {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ActionSheetProvider>
+            <View style={styles.fill}>
+              <Root>
+                <View style={styles.fill} />
+              </Root>
+              <AlertHost />
+            </View>
+          </ActionSheetProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

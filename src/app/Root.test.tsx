@@ -1,0 +1,94 @@
+import { Alert, AppState, Platform, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { AlertHost } from '../platform/alert';
+import { memoryStorage, settle } from '../test/memoryStorage';
+import { act, press, renderUi, screen, styleOf, waitFor } from '../test/test-utils';
+import { Root } from './Root';
+import type { SettingsDocumentResult } from './state/services';
+import { createAppStore } from './state/store';
+
+function renderRoot(document: SettingsDocumentResult, saved: Record<string, string> = {}) {
+  const memory = memoryStorage(saved);
+  const store = createAppStore({
+    storage: memory.storage,
+    loadSettingsDocument: async () => document,
+    loadCategoryTree: async () => null,
+  });
+  return {
+    ...memory,
+    store,
+    render: () =>
+      renderUi(
+        <Provider store={store}>
+          <Root>
+            <Text>navegação</Text>
+          </Root>
+          <AlertHost />
+        </Provider>,
+      ),
+  };
+}
+
+const TITLE = 'Aplicativo indisponível';
+
+describe('Root', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the launch picture, then the main view on the store colour', async () => {
+    const root = renderRoot({ ok: true, fields: { color: '#7a1f5c' } });
+    await root.render();
+    await waitFor(() => expect(screen.getByText('navegação')).toBeTruthy());
+    expect(screen.queryByTestId('launch-picture')).toBeNull();
+    expect(String(styleOf(screen.getByTestId('main-view')).backgroundColor)).toMatch(/#7a1f5c|rgb\(122, 31, 92\)/i);
+  });
+
+  it('a failed start keeps the launch picture under an alert that "OK" only brings back', async () => {
+    const alert = Platform.OS === 'web' ? null : jest.spyOn(Alert, 'alert');
+    const root = renderRoot({ ok: false, reason: 'Document not found' });
+    await root.render();
+    const pressOk = async () => {
+      if (alert) {
+        const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
+        await act(async () => buttons.find((button) => button.text === 'OK')?.onPress?.());
+      } else {
+        await press(screen.getByRole('button', { name: 'OK' }));
+      }
+    };
+    for (let round = 1; round <= 3; round += 1) {
+      if (alert) {
+        await waitFor(() => expect(alert).toHaveBeenCalledTimes(round));
+        expect(alert.mock.calls[round - 1]).toEqual([
+          TITLE,
+          'Não é possível acessar este aplicativo no momento. Por favor, tente novamente mais tarde.',
+          [expect.objectContaining({ text: 'OK' })],
+          { cancelable: false },
+        ]);
+      } else {
+        await waitFor(() => expect(screen.getAllByText(TITLE)).toHaveLength(1));
+      }
+      await pressOk();
+    }
+    expect(screen.getByTestId('launch-picture')).toBeTruthy();
+    expect(root.values.size).toBe(0);
+  });
+
+  it('saves the cart on every move to the background, also while launching', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as never;
+    });
+    const saved = JSON.stringify({ error: null, products: [], loading: false });
+    const root = renderRoot({ ok: true, fields: {} }, { cartState: saved });
+    await root.render();
+    await waitFor(() => expect(screen.getByText('navegação')).toBeTruthy());
+    await settle();
+    root.store.dispatch({
+      type: 'ADD_PRODUCT_TO_CART',
+      product: { productId: 1, variantId: 2, quantity: 1, title: 'x', price: 1, stock: 1 },
+    });
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await settle();
+    expect(JSON.parse(root.values.get('cartState') ?? '{}').products).toHaveLength(1);
+  });
+});

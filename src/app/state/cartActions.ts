@@ -1,0 +1,37 @@
+import * as A from './actionTypes';
+import type { CartItem } from './cartTypes';
+import { CART_KEY } from './devicePersistence';
+import { parseSavedCart } from './savedCart';
+import type { AppThunk } from './store';
+
+export const cartActions = {
+  addProductToCart:
+    (item: CartItem): AppThunk =>
+    (dispatch) => {
+      dispatch(A.ADD_PRODUCT_TO_CART(item));
+    },
+  deleteProductFromCart:
+    (item: CartItem): AppThunk =>
+    (dispatch) => {
+      dispatch(A.DELETE_PRODUCT_FROM_CART(item));
+    },
+  updateProductInCart:
+    (item: CartItem): AppThunk =>
+    (dispatch) => {
+      dispatch(A.UPDATE_CART_PRODUCT(item));
+    },
+  clearLocalCart: (): AppThunk => (dispatch) => {
+    dispatch(A.CLEAR_LOCAL_CART());
+  },
+  saveCartOnDevice: (): AppThunk => (dispatch) => {
+    dispatch(A.SAVE_CART_ON_DEVICE());
+  },
+  /** Restores the saved cart; a missing, unreadable or malformed one gives an empty cart. */
+  getCartFromDevice:
+    (): AppThunk<Promise<void>> =>
+    async (dispatch, _getState, { storage }) => {
+      const read = await storage.read(CART_KEY);
+      const saved = read.ok && read.value ? parseSavedCart(read.value) : null;
+      dispatch(saved ? A.SET_CART_STATE(saved) : A.CLEAR_LOCAL_CART(true));
+    },
+};

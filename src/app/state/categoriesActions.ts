@@ -1,0 +1,11 @@
+import type { CategoryNode } from '../../api/catalogTypes';
+import * as A from './actionTypes';
+import type { AppThunk } from './store';
+
+export const categoriesActions = {
+  setCurrentCategory:
+    (category: CategoryNode): AppThunk =>
+    (dispatch) => {
+      dispatch(A.SET_CURRENT_CATEGORY(category));
+    },
+};

@@ -1,0 +1,18 @@
+import type { DeviceStorage } from '../../platform/storage';
+import type { CategoryNode } from '../../api/catalogTypes';
+
+/** What the store settings source answers: the document's fields, or why there are none. */
+export type SettingsDocumentResult =
+  | { ok: true; fields: Record<string, unknown> }
+  | {
+      ok: false;
+      reason: 'sign-in failed' | 'read failed' | 'Document not found';
+    };
+
+/** The outside services the deferred actions use; tests give the store their own. */
+export type StateServices = {
+  storage: DeviceStorage;
+  loadSettingsDocument: () => Promise<SettingsDocumentResult>;
+  /** The store's category tree, or null when it cannot be had. */
+  loadCategoryTree: (categoryIdsToHide: unknown[]) => Promise<CategoryNode[] | null>;
+};

@@ -1,0 +1,22 @@
+// The crash reporter, started once when the app's code loads (from the entry file only: imported
+// by a tested module, Sentry leaves a worker that keeps Jest from exiting).
+import * as Sentry from '@sentry/react-native';
+import { scrubEvent } from './scrubEvent';
+
+let started = false;
+
+/** Starts reporting to `dsn`; with no address there is no reporter. Returns whether it started. */
+export function startCrashReporter(dsn: string | null): boolean {
+  if (!dsn || started) return false;
+  Sentry.init({
+    dsn,
+    sendDefaultPii: false,
+    attachScreenshot: false,
+    beforeSend: (event) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb) => (breadcrumb.category === 'console' ? null : breadcrumb),
+  });
+  started = true;
+  return true;
+}
+
+export const wrapWithCrashReporter = Sentry.wrap;

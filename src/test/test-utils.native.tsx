@@ -1,0 +1,39 @@
+// Component-test helpers for Android and iOS (React Native Testing Library). The web form,
+// test-utils.web.tsx, offers the same helpers over React Testing Library; tests import only this module.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+export { act, screen, waitFor, within };
+export type Found = Parameters<typeof fireEvent.press>[0];
+
+export async function renderUi(ui: ReactElement): Promise<void> {
+  await render(ui);
+}
+
+export async function press(element: Found): Promise<void> {
+  await fireEvent.press(element);
+}
+
+export async function pressIn(element: Found): Promise<void> {
+  await fireEvent(element, 'pressIn');
+}
+
+export async function typeText(element: Found, text: string): Promise<void> {
+  await fireEvent.changeText(element, text);
+}
+
+export async function blur(element: Found): Promise<void> {
+  await fireEvent(element, 'blur');
+}
+
+/** The style a found element is drawn with, flattened. */
+export function styleOf(element: Found): Record<string, unknown> {
+  const style = (element.props as { style?: unknown }).style;
+  const flat = (value: unknown): Record<string, unknown> =>
+    Array.isArray(value)
+      ? Object.assign({}, ...value.map(flat))
+      : value && typeof value === 'object'
+        ? (value as Record<string, unknown>)
+        : {};
+  return flat(style);
+}

@@ -1,0 +1,48 @@
+// Component-test helpers for the web (React Testing Library over react-native-web's DOM).
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+
+export { act, screen, waitFor, within };
+export type Found = HTMLElement;
+
+export async function renderUi(ui: ReactElement): Promise<void> {
+  await act(async () => {
+    render(ui);
+  });
+}
+
+export async function press(element: Found): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+export async function pressIn(element: Found): Promise<void> {
+  await act(async () => {
+    fireEvent.pointerDown(element);
+    fireEvent.mouseDown(element);
+  });
+}
+
+export async function typeText(element: Found, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.change(element, { target: { value: text } });
+  });
+}
+
+export async function blur(element: Found): Promise<void> {
+  await act(async () => {
+    fireEvent.blur(element);
+  });
+}
+
+/** The style a found element is drawn with. */
+export function styleOf(element: Found): Record<string, unknown> {
+  const computed = window.getComputedStyle(element);
+  const style: Record<string, unknown> = {};
+  for (let i = 0; i < computed.length; i += 1) {
+    const name = computed[i];
+    style[name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())] = computed.getPropertyValue(name);
+  }
+  return style;
+}
