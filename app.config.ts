@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 // A store's build reads its settings from the environment. `STORE=<name>` also loads the file
@@ -25,6 +25,10 @@ const SANDBOX_DEMO_ACCOUNT = {
 };
 const isSandboxBuild = !env('FIREBASE_PROJECT_ID');
 
+// The store's own font files, when its build ships them ("Gotham-Medium.otf", ...).
+const fontsFolder = resolve(__dirname, 'src/_assets/fonts');
+const fontFiles = existsSync(fontsFolder) ? readdirSync(fontsFolder).filter((name) => /\.(ttf|otf)$/i.test(name)) : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: env('APP_NAME') ?? 'Loja Demo',
@@ -38,14 +42,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'test.lojademo.app',
   },
-  android: { package: env('ANDROID_PACKAGE') ?? 'test.lojademo.app' },
+  android: {
+    package: env('ANDROID_PACKAGE') ?? 'test.lojademo.app',
+    adaptiveIcon: { foregroundImage: './src/_assets/images/adaptive-icon.png', backgroundColor: '#7a1f5c' },
+  },
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './src/_assets/images/icon.png',
+    favicon: './src/_assets/images/favicon.png',
   },
   plugins: [
-    'expo-font',
+    ['expo-font', { fonts: fontFiles.map((name) => `./src/_assets/fonts/${name}`) }],
     [
       'expo-splash-screen',
       {
@@ -56,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    fonts: fontFiles.map((name) => name.replace(/\.(ttf|otf)$/i, '')),
     quelmo: {
       storeId: env('QUELMO_STORE_ID') ?? '123456',
       apiBaseUrl: env('QUELMO_API_BASE_URL') ?? null,

@@ -7,7 +7,7 @@ export const test = base.extend<{ sandbox: RunningSandbox }, { workerSandbox: Ru
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot: 'dist' });
+      const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT ?? 'dist' });
       await use(sandbox);
       await sandbox.close();
     },

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
+import { NavigationMap } from './navigation/NavigationMap';
 import { Root } from './Root';
 import { store } from './state/store';
 
@@ -15,7 +16,7 @@ export function App() {
           <ActionSheetProvider>
             <View style={styles.fill}>
               <Root>
-                <View style={styles.fill} />
+                <NavigationMap />
               </Root>
               <AlertHost />
             </View>

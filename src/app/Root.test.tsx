@@ -1,6 +1,5 @@
 import { Alert, AppState, Platform, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { AlertHost } from '../platform/alert';
+import { TestProviders } from '../test/TestProviders';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import { act, press, renderUi, screen, styleOf, waitFor } from '../test/test-utils';
 import { Root } from './Root';
@@ -19,12 +18,11 @@ function renderRoot(document: SettingsDocumentResult, saved: Record<string, stri
     store,
     render: () =>
       renderUi(
-        <Provider store={store}>
+        <TestProviders store={store}>
           <Root>
             <Text>navegação</Text>
           </Root>
-          <AlertHost />
-        </Provider>,
+        </TestProviders>,
       ),
   };
 }

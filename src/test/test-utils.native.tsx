@@ -37,3 +37,8 @@ export function styleOf(element: Found): Record<string, unknown> {
         : {};
   return flat(style);
 }
+
+/** Submits a text field (the keyboard's return key). */
+export async function submitText(element: Found): Promise<void> {
+  await fireEvent(element, 'submitEditing', { nativeEvent: { text: (element.props as { value?: string }).value } });
+}

@@ -46,3 +46,10 @@ export function styleOf(element: Found): Record<string, unknown> {
   }
   return style;
 }
+
+/** Submits a text field (the Enter key). */
+export async function submitText(element: Found): Promise<void> {
+  await act(async () => {
+    fireEvent.keyDown(element, { key: 'Enter', code: 'Enter', keyCode: 13 });
+  });
+}

@@ -1,0 +1,75 @@
+import { Platform } from 'react-native';
+import { memoryStorage } from '../../test/memoryStorage';
+import { press, renderUi, screen, submitText, typeText } from '../../test/test-utils';
+import { TestProviders } from '../../test/TestProviders';
+import type { StackNavigation } from '../navigation/routes';
+import * as A from '../state/actionTypes';
+import { createAppStore } from '../state/store';
+import { ScreenHeader } from './ScreenHeader';
+
+function renderHeader(state: { index: number; routes: { name: string }[] }, cartLines = 0) {
+  const store = createAppStore({
+    storage: memoryStorage().storage,
+    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
+    loadCategoryTree: async () => null,
+  });
+  for (let i = 0; i < cartLines; i += 1) {
+    store.dispatch(A.ADD_PRODUCT_TO_CART({ productId: 1, variantId: i, quantity: 2, title: 't', price: 1, stock: 5 }));
+  }
+  const navigation = { push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() };
+  const rendered = renderUi(
+    <TestProviders store={store}>
+      <ScreenHeader navigation={navigation as unknown as StackNavigation} state={state} />
+    </TestProviders>,
+  );
+  return { navigation, rendered };
+}
+
+const twoDeep = { index: 1, routes: [{ name: 'ProductList' }, { name: 'Product' }] };
+
+describe('ScreenHeader', () => {
+  it('shows the title of the shown route and counts cart lines, not quantities, in the badge', async () => {
+    await renderHeader(twoDeep, 3).rendered;
+    expect(screen.getByText('Produto')).toBeTruthy();
+    expect(screen.getByTestId('cart-badge')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('has no badge for an empty cart; the cart button navigates to Cart in the stack', async () => {
+    const { navigation, rendered } = renderHeader({ index: 0, routes: [{ name: 'Home' }] });
+    await rendered;
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    await press(screen.getByLabelText('Carrinho'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Cart');
+  });
+
+  it('offers back on iOS deeper in a stack, the menu everywhere else', async () => {
+    const { navigation, rendered } = renderHeader(twoDeep);
+    await rendered;
+    if (Platform.OS === 'ios') {
+      expect(screen.queryByLabelText('Abrir o menu')).toBeNull();
+      await press(screen.getByLabelText('Voltar'));
+      expect(navigation.goBack).toHaveBeenCalled();
+    } else {
+      expect(screen.queryByLabelText('Voltar')).toBeNull();
+      await press(screen.getByLabelText('Abrir o menu'));
+      expect(navigation.openDrawer).toHaveBeenCalled();
+    }
+  });
+
+  it('searches: each submit pushes Search, the row stays until "Fechar"', async () => {
+    const { navigation, rendered } = renderHeader({ index: 0, routes: [{ name: 'Contact' }] });
+    await rendered;
+    await press(screen.getByLabelText('Buscar'));
+    const field = screen.getByPlaceholderText('O que você procura?');
+    await typeText(field, 'oculos');
+    const submit = () => submitText(field);
+    await submit();
+    await submit();
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(navigation.push).toHaveBeenCalledWith('Search', { searchQuery: 'oculos' });
+    await press(screen.getByLabelText('Fechar a busca'));
+    expect(screen.getByText('Contatos')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('O que você procura?')).toBeNull();
+  });
+});

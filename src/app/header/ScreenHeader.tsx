@@ -1,0 +1,138 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { images } from '../../_assets/images';
+import type { StackNavigation } from '../navigation/routes';
+import { useAppSelector } from '../state/hooks';
+import { font } from '../theme/fonts';
+import { type NavigationStateLike, shownRouteName, titleForRoute } from './headerRules';
+
+type ScreenHeaderProps = {
+  navigation: StackNavigation;
+  /** The navigation state of the header's stack. */
+  state: NavigationStateLike;
+};
+
+export const HEADER_HEIGHT = 60;
+
+/** The bar above every screen of the drawer stacks: title, drawer or back, search and cart. */
+export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
+  const color = useAppSelector((s) => s.SettingsReducer.color);
+  const lines = useAppSelector((s) => s.cartReducer.products.length);
+  const [showSearchBar, setShowSearchBar] = useState(false);
+  const [query, setQuery] = useState('');
+  const title = titleForRoute(shownRouteName(state));
+  const showBack = Platform.OS === 'ios' && (state.index ?? 0) > 0;
+
+  if (showSearchBar) {
+    return (
+      <View style={[styles.bar, { backgroundColor: color }]}>
+        <TextInput
+          style={styles.searchField}
+          placeholder="O que você procura?"
+          placeholderTextColor="#8a8a8a"
+          returnKeyType="search"
+          underlineColorAndroid="transparent"
+          autoFocus
+          accessibilityLabel="Buscar produtos"
+          onChangeText={setQuery}
+          onSubmitEditing={() => navigation.push('Search', { searchQuery: query })}
+        />
+        <Pressable
+          onPress={() => setShowSearchBar(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar a busca"
+          style={styles.closeButton}
+        >
+          <Text style={[styles.closeText, font('Gotham-Medium')]}>Fechar</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]}>
+      {Platform.OS === 'ios' ? <StatusBar style="light" /> : null}
+      <View style={styles.side}>
+        {showBack ? (
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            style={styles.iconButton}
+          >
+            <Image source={images.back} style={styles.icon} />
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => navigation.openDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel="Abrir o menu"
+            style={styles.iconButton}
+          >
+            <Image source={images.menu} style={styles.icon} />
+          </Pressable>
+        )}
+      </View>
+      <Text style={[styles.title, font('Gotham-Medium')]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        <Pressable
+          onPress={() => setShowSearchBar(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Buscar"
+          style={styles.iconButton}
+        >
+          <Image source={images.search} style={styles.icon} />
+        </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('Cart')}
+          accessibilityRole="button"
+          accessibilityLabel={lines > 0 ? `Carrinho, ${lines} ${lines === 1 ? 'item' : 'itens'}` : 'Carrinho'}
+          style={styles.iconButton}
+        >
+          <Image source={images.cart} style={styles.icon} />
+          {lines > 0 ? (
+            <View style={styles.badge} testID="cart-badge">
+              <Text style={styles.badgeText}>{lines}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { width: 88, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  searchField: {
+    flex: 1,
+    height: 40,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#111',
+  },
+  closeButton: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
+  closeText: { color: '#fff', fontSize: 16 },
+});

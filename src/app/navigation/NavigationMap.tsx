@@ -1,0 +1,128 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { LoginScreen } from '../../account/LoginScreen';
+import { OrderDetailsScreen } from '../../account/OrderDetailsScreen';
+import { OrdersScreen } from '../../account/OrdersScreen';
+import { ProfileScreen } from '../../account/ProfileScreen';
+import { SignUpScreen } from '../../account/SignUpScreen';
+import { UserDataScreen } from '../../account/UserDataScreen';
+import { CartScreen } from '../../cart/CartScreen';
+import { CheckoutHeader } from '../../cart/CheckoutHeader';
+import { CheckoutScreen } from '../../cart/CheckoutScreen';
+import { DrawerMenu } from '../../catalog/DrawerMenu';
+import { HomeScreen } from '../../catalog/HomeScreen';
+import { ProductListScreen } from '../../catalog/ProductListScreen';
+import { SearchScreen } from '../../catalog/SearchScreen';
+import { SubcategoriesListScreen } from '../../catalog/SubcategoriesListScreen';
+import { ContactScreen } from '../../contact/ContactScreen';
+import { ProductScreen } from '../../product/ProductScreen';
+import { ScreenHeader } from '../header/ScreenHeader';
+import type {
+  CheckoutStackParamList,
+  DrawerParamList,
+  DrawerStackRoutes,
+  RootStackParamList,
+  StackNavigation,
+} from './routes';
+
+type AnyScreen = ComponentType<never>;
+type StackDefinition = { own: [name: keyof DrawerStackRoutes, screen: AnyScreen][] };
+
+/** Added after the own routes of every drawer stack, in this order. */
+const sharedRoutes: [keyof DrawerStackRoutes, AnyScreen][] = [
+  ['Search', SearchScreen],
+  ['ProductList', ProductListScreen],
+  ['Product', ProductScreen],
+  ['Cart', CartScreen],
+];
+
+const stacks: Record<keyof DrawerParamList, StackDefinition> = {
+  HomeStack: { own: [['Home', HomeScreen]] },
+  ContactStack: { own: [['Contact', ContactScreen]] },
+  ProfileStack: {
+    own: [
+      ['Profile', ProfileScreen],
+      ['UserData', UserDataScreen],
+      ['Orders', OrdersScreen],
+      ['OrderDetails', OrderDetailsScreen],
+    ],
+  },
+  LoginStack: {
+    own: [
+      ['Login', LoginScreen],
+      ['SignUp', SignUpScreen],
+    ],
+  },
+  SubcategoriesStack: { own: [['SubcategoriesList', SubcategoriesListScreen]] },
+};
+
+const stackOptions: NativeStackNavigationOptions = {
+  header: ({ navigation }) => (
+    <ScreenHeader navigation={navigation as unknown as StackNavigation} state={navigation.getState()} />
+  ),
+  contentStyle: { backgroundColor: '#fff' },
+};
+
+function makeStack({ own }: StackDefinition): ComponentType {
+  const Stack = createNativeStackNavigator<DrawerStackRoutes>();
+  const routes = [...own, ...sharedRoutes];
+  return function DrawerStack() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions}>
+        {routes.map(([name, screen]) => (
+          <Stack.Screen key={name} name={name} component={screen as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const stackComponents = Object.fromEntries(
+  Object.entries(stacks).map(([name, definition]) => [name, makeStack(definition)]),
+) as Record<keyof DrawerParamList, ComponentType>;
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeStack"
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
+      {(Object.keys(stacks) as (keyof DrawerParamList)[]).map((name) => (
+        <Drawer.Screen key={name} name={name} component={stackComponents[name]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const Checkout = createNativeStackNavigator<CheckoutStackParamList>();
+
+function CheckoutNavigator() {
+  return (
+    <Checkout.Navigator screenOptions={{ header: () => <CheckoutHeader />, gestureEnabled: false }}>
+      <Checkout.Screen name="Cart" component={CheckoutScreen as ComponentType} />
+    </Checkout.Navigator>
+  );
+}
+
+const Outer = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's navigators: the drawer of five stacks, and the checkout as a modal over it. */
+export function NavigationMap() {
+  return (
+    <NavigationContainer>
+      <Outer.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+        <Outer.Screen name="Drawer" component={DrawerNavigator} />
+        <Outer.Screen
+          name="CheckoutModal"
+          component={CheckoutNavigator}
+          options={{ presentation: 'fullScreenModal', gestureEnabled: false }}
+        />
+      </Outer.Navigator>
+    </NavigationContainer>
+  );
+}
