@@ -1,7 +1,7 @@
 // One configuration, several projects:
 // - "logic": plain `*.test.ts` files under src/ (reducers, mapping, rules), run once;
 // - "ios", "android", "web": `*.test.tsx` files (components and screens), run on each platform;
-// - "sandbox": the sandbox store's own tests, in plain Node.
+// - "sandbox": the sandbox store's own tests and `src/**/*.node.test.ts`, in plain Node.
 const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/config');
 
 const allow = [
@@ -59,6 +59,7 @@ module.exports = {
     withProjectSettings(ios, {
       displayName: { name: 'logic', color: 'white' },
       testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
     }),
     withProjectSettings(ios),
     withProjectSettings(getAndroidPreset()),
@@ -66,7 +67,12 @@ module.exports = {
     {
       displayName: { name: 'sandbox', color: 'green' },
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // The sandbox's own tests, and app tests that drive real outside SDKs against it (`*.node.test.ts`).
+      testMatch: [
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -2,6 +2,10 @@
 // no thousands separator. Amounts are rounded as the decimal they stand for, not as their binary
 // value: 1.005 is stored just below 1.005, and still gives R$ 1,01.
 
+type Rounded = { negative: boolean; whole: string; cents: string };
+
+const ZERO: Rounded = { negative: false, whole: '0', cents: '00' };
+
 /** Adds one to a text of decimal digits. */
 function incrementDigits(digits: string): string {
   let i = digits.length - 1;
@@ -23,21 +27,45 @@ function plainDecimalText(absolute: number): string {
   return absolute < 1e21 ? String(absolute) : BigInt(absolute).toString();
 }
 
-/**
- * The amount rounded to cents, as text with a "." ("1.01", "-5.00"). Amounts that are not finite
- * count as 0; a negative amount that rounds to zero loses its sign.
- */
-export function centsText(amount: number): string {
-  if (!Number.isFinite(amount)) return '0.00';
-  const decimal = plainDecimalText(Math.abs(amount));
+/** Rounds the decimal text of the amount, digit by digit. */
+function roundDecimal(absolute: number): { whole: string; cents: string } {
+  const decimal = plainDecimalText(absolute);
   const point = decimal.indexOf('.');
   const whole = point < 0 ? decimal : decimal.slice(0, point);
   const fraction = point < 0 ? '' : decimal.slice(point + 1);
   let digits = whole + (fraction + '00').slice(0, 2);
   if (fraction.length > 2 && fraction.charCodeAt(2) >= 53 /* '5' */) digits = incrementDigits(digits);
   digits = digits.replace(/^0+(?=\d{3})/, '');
-  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
-  return amount < 0 && /[1-9]/.test(digits) ? `-${text}` : text;
+  return { whole: digits.slice(0, -2), cents: digits.slice(-2) };
+}
+
+function round(amount: number): Rounded {
+  if (!Number.isFinite(amount)) return ZERO;
+  const absolute = Math.abs(amount);
+  let whole: string;
+  let cents: string;
+  const scaled = absolute * 100;
+  const floor = Math.floor(scaled);
+  const fraction = scaled - floor;
+  // Below 10^9 the binary error of `scaled` stays far below 10^-4 of a cent, so an amount that is
+  // not that close to a half cent rounds the same as the decimal it stands for. Near a half, and
+  // for larger amounts, the decimal text decides.
+  if (absolute < 1e9 && Math.abs(fraction - 0.5) > 1e-4) {
+    const total = fraction > 0.5 ? floor + 1 : floor;
+    const rest = total % 100;
+    whole = String((total - rest) / 100);
+    cents = rest < 10 ? `0${rest}` : String(rest);
+  } else {
+    ({ whole, cents } = roundDecimal(absolute));
+  }
+  const negative = amount < 0 && (whole !== '0' || cents !== '00');
+  return { negative, whole, cents };
+}
+
+/** The amount rounded to cents, as text with a "." ("1.01", "-5.00"); amounts that are not finite count as 0. */
+export function centsText(amount: number): string {
+  const { negative, whole, cents } = round(amount);
+  return `${negative ? '-' : ''}${whole}.${cents}`;
 }
 
 /** The amount rounded to cents (halves up, as the decimal it stands for). */
@@ -45,10 +73,13 @@ export function roundToCents(amount: number): number {
   return Number(centsText(amount));
 }
 
-/** "R$ 1.234,50" without the thousands separator: "R$ 1234,50". Negative amounts give "-R$ 5,00". */
+/**
+ * "R$ " and the amount with two decimals after a comma, no thousands separator ("R$ 1234,50").
+ * A negative amount gives "-R$ 5,00"; one that rounds to zero, and one that is not finite, R$ 0,00.
+ */
 export function formatMoney(amount: number): string {
-  const text = centsText(amount);
-  return text.startsWith('-') ? `-R$ ${text.slice(1).replace('.', ',')}` : `R$ ${text.replace('.', ',')}`;
+  const { negative, whole, cents } = round(amount);
+  return `${negative ? '-' : ''}R$ ${whole},${cents}`;
 }
 
 /** A decimal text of the platform with its first "." turned into ",", otherwise as it is ("49.9" gives "49,9"). */

@@ -2,7 +2,7 @@
 // The state container is read only inside calls, never while modules load: the container's own
 // modules reach these services through the start-up actions.
 import { config } from '../app/config';
-import { store } from '../app/state/store';
+import { store } from '../app/state/appStore';
 import { createCategoriesQuelmoService } from './categoriesQuelmoService';
 import { createQuelmoApiFetch, type FetchLike, userAgentText } from './createQuelmoApiFetch';
 import { createCustomersQuelmoService } from './customersQuelmoService';

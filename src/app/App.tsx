@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
 import { NavigationMap } from './navigation/NavigationMap';
 import { Root } from './Root';
-import { store } from './state/store';
+import { store } from './state/appStore';
 
 export function App() {
   return (

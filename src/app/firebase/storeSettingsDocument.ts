@@ -19,14 +19,15 @@ let clients: Clients | null = null;
 function firebaseClients(config: AppConfig): Clients {
   if (clients) return clients;
   const { apiKey, projectId, appId, authDomain, emulatorOrigin } = config.firebase;
-  const app: FirebaseApp =
-    getApps()[0] ??
-    initializeApp({
+  const app: FirebaseApp = initializeApp(
+    {
       apiKey,
       projectId,
       ...(appId ? { appId } : {}),
       authDomain: authDomain ?? `${projectId}.firebaseapp.com`,
-    });
+    },
+    `store-settings-${getApps().length}`,
+  );
   // The app signs in at every start, so nothing of the session is kept on the device.
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   const db = getFirestore(app);
@@ -38,6 +39,11 @@ function firebaseClients(config: AppConfig): Clients {
   }
   clients = { auth, db };
   return clients;
+}
+
+/** Forgets the clients, so that the next start signs in afresh (tests start the app several times). */
+export function resetFirebaseClients(): void {
+  clients = null;
 }
 
 export async function loadStoreSettingsDocument(config: AppConfig): Promise<SettingsDocumentResult> {

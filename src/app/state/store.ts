@@ -2,7 +2,6 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import { devicePersistence } from './devicePersistence';
 import { type RootState, rootReducers } from './reducers';
 import type { StateServices } from './services';
-import { defaultServices } from './defaultServices';
 
 export type { RootState } from './reducers';
 
@@ -17,6 +16,3 @@ export function createAppStore(services: StateServices) {
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, StateServices, UnknownAction>;
-
-/** The app's one state container. */
-export const store: AppStore = createAppStore(defaultServices);

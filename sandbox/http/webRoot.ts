@@ -1,0 +1,86 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import type { ReadStream } from 'node:fs';
+
+// The app's web build, served at "/": files by path, index.html for the app's own routes. A path
+// never leaves the build folder (no "..", no symbolic link pointing out, no hidden files).
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export const contentTypeOf = (file: string): string =>
+  CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+export type WebFile = { stream: ReadStream; contentType: string; size: number; isIndex: boolean };
+
+async function fileInside(root: string, candidate: string): Promise<string | null> {
+  try {
+    const real = await realpath(candidate);
+    const inside = relative(root, real);
+    if (inside.startsWith('..') || isAbsolute(inside)) return null;
+    const info = await stat(real);
+    return info.isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Resolves a request path to the build folder: the file itself when it exists, else index.html for
+ * a path that names no file (an app route), else null. A missing root folder gives null too.
+ */
+export async function findWebFile(rootFolder: string, urlPath: string): Promise<WebFile | null> {
+  let root: string;
+  try {
+    root = await realpath(resolve(rootFolder));
+  } catch {
+    return null;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const segments = decoded.split(/[/\\]+/).filter(Boolean);
+  const unsafe = segments.some((segment) => segment === '..' || segment.startsWith('.'));
+  let real: string | null = null;
+  if (!unsafe && segments.length > 0) {
+    const candidate = join(root, ...segments);
+    if (candidate.startsWith(root + sep)) real = await fileInside(root, candidate);
+  }
+  let isIndex = false;
+  if (!real) {
+    const last = segments[segments.length - 1] ?? '';
+    // A missing asset (a .js, a picture) is a 404; only paths that look like app routes get the app.
+    if (!unsafe && extname(last) !== '' && extname(last) !== '.html') return null;
+    if (unsafe) return null;
+    real = await fileInside(root, join(root, 'index.html'));
+    isIndex = true;
+    if (!real) return null;
+  }
+  const info = await stat(real);
+  return { stream: createReadStream(real), contentType: contentTypeOf(real), size: info.size, isIndex };
+}
