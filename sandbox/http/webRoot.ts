@@ -1,7 +1,5 @@
-import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
-import type { ReadStream } from 'node:fs';
 
 // The app's web build, served at "/": files by path, index.html for the app's own routes. A path
 // never leaves the build folder (no "..", no symbolic link pointing out, no hidden files).
@@ -32,7 +30,7 @@ const CONTENT_TYPES: Record<string, string> = {
 export const contentTypeOf = (file: string): string =>
   CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
-export type WebFile = { stream: ReadStream; contentType: string; size: number; isIndex: boolean };
+export type WebFile = { path: string; contentType: string; size: number; isIndex: boolean };
 
 async function fileInside(root: string, candidate: string): Promise<string | null> {
   try {
@@ -71,16 +69,16 @@ export async function findWebFile(rootFolder: string, urlPath: string): Promise<
     const candidate = join(root, ...segments);
     if (candidate.startsWith(root + sep)) real = await fileInside(root, candidate);
   }
+  if (unsafe) return null;
   let isIndex = false;
   if (!real) {
-    const last = segments[segments.length - 1] ?? '';
     // A missing asset (a .js, a picture) is a 404; only paths that look like app routes get the app.
-    if (!unsafe && extname(last) !== '' && extname(last) !== '.html') return null;
-    if (unsafe) return null;
+    const extension = extname(segments[segments.length - 1] ?? '');
+    if (extension !== '' && extension !== '.html') return null;
     real = await fileInside(root, join(root, 'index.html'));
     isIndex = true;
     if (!real) return null;
   }
   const info = await stat(real);
-  return { stream: createReadStream(real), contentType: contentTypeOf(real), size: info.size, isIndex };
+  return { path: real, contentType: contentTypeOf(real), size: info.size, isIndex };
 }

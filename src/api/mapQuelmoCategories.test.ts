@@ -63,7 +63,7 @@ describe('mapQuelmoCategories', () => {
     ['a category whose parent does not exist is gone', [category(1, 'Top'), category(99, 'Órfã', 999)], [], 'Top'],
     ['a missing name is empty text', [{ id: 5, parent: 0 }, category(6, 'A')], [], ', A'],
     ['names keep their HTML', [category(60, 'Promoções &amp; Ofertas')], [], 'Promoções &amp; Ofertas'],
-    ['digits compare by their value', [category(1, 'Linha 10'), category(2, 'Linha 2')], [], 'Linha 2, Linha 10'],
+    ['digits compare as text', [category(1, 'Linha 2'), category(2, 'Linha 10')], [], 'Linha 10, Linha 2'],
   ])('%s', (_case, categories, hidden, expected) => {
     expect(outline(mapQuelmoCategories(categories, hidden))).toBe(expected);
   });

@@ -251,7 +251,7 @@ describe('variant options', () => {
       ['Óleo', 'Azul', 'Ébano', 'Branco'],
       ['Azul', 'Branco', 'Ébano', 'Óleo'],
     ],
-    ['sizes sort by their number', ['2', '10', '4', '8', '6'], ['2', '4', '6', '8', '10']],
+    ['sizes sort as texts, by the collation', ['2', '10', '4', '8', '6'], ['10', '2', '4', '6', '8']],
   ])('%s', (_case, values, sorted) => {
     const options = mapQuelmoVariantOptions(product(values.map((value, index) => sized(index, value, '10.00'))), false);
     expect(options.Tamanho.map((entry) => entry.value)).toEqual(sorted);

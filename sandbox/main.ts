@@ -1,0 +1,58 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { isLoopbackAddress } from './http/admin';
+import { startSandbox } from './server';
+
+// `npm start`: the sandbox store on one port, serving the web build from dist/ when it exists.
+//   PORT (default 8080), SANDBOX_HOST (default 127.0.0.1), SANDBOX_LOG=1, SANDBOX_PRODUCTS=<n>
+
+function wholeNumber(name: string, fallback: number, max: number): number {
+  const text = process.env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const port = wholeNumber('PORT', 8080, 65535);
+  const host = process.env.SANDBOX_HOST?.trim() || '127.0.0.1';
+  const webRoot = resolve('dist');
+  const sandbox = await startSandbox({
+    port,
+    host,
+    webRoot: existsSync(webRoot) ? webRoot : null,
+    log: process.env.SANDBOX_LOG === '1',
+    generatedProducts: wholeNumber('SANDBOX_PRODUCTS', 0, 100_000),
+  });
+  if (host !== 'localhost' && !isLoopbackAddress(host)) {
+    process.stderr.write(`Atenção: a sandbox escuta em ${host}, não só nesta máquina.\n`);
+  }
+  if (!existsSync(webRoot)) {
+    process.stdout.write('A pasta dist/ não existe: gere o app web com "npx expo export --platform web".\n');
+  }
+  process.stdout.write(`Loja sandbox pronta. Abra http://localhost:${sandbox.port}/\n`);
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    process.stdout.write(`\n${signal}: encerrando a sandbox…\n`);
+    sandbox.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`Falha ao encerrar: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`A sandbox não pôde iniciar: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
