@@ -49,9 +49,11 @@ test('a cart in the device store survives a reload of the page', async ({ page }
     ],
     loading: false,
   };
+  // The device store holds a cart before the app starts (a store page shares the app's origin).
+  await page.goto('/store/');
+  await page.evaluate((saved) => localStorage.setItem('cartState', saved), JSON.stringify(cart));
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible();
-  await page.evaluate((saved) => localStorage.setItem('cartState', saved), JSON.stringify(cart));
   await page.reload();
   await expect(page.getByTestId('main-view')).toBeVisible();
   // Restored, then saved again on leaving the foreground: the same cart comes back out.

@@ -17,6 +17,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { loadDemoStore } from './core/fixture';
+import { uidFor } from './firebase/tokens';
 import { startTestSandbox, type TestSandbox } from './testing/sandboxClient';
 
 // The Firebase stand-in driven by the real SDK, as the app drives it: sign in, then read the
@@ -159,13 +160,23 @@ test.each([
   { name: 'a token that is not a JWT', authorization: 'Bearer garbage', status: 401 },
   {
     name: 'an expired token',
-    authorization: `Bearer ${unsignedToken({ aud: 'demo-loja', user_id: 'x', exp: 1 })}`,
+    authorization: `Bearer ${unsignedToken({ aud: 'demo-loja', user_id: uidFor(email), exp: 1 })}`,
     status: 401,
   },
   {
     name: 'a token of another project',
-    authorization: `Bearer ${unsignedToken({ aud: 'other', user_id: 'x', exp: 4102444800 })}`,
+    authorization: `Bearer ${unsignedToken({ aud: 'other', user_id: uidFor(email), exp: 4102444800 })}`,
     status: 401,
+  },
+  {
+    name: 'a token of an unknown user',
+    authorization: `Bearer ${unsignedToken({ aud: 'demo-loja', user_id: 'someone', exp: 4102444800 })}`,
+    status: 401,
+  },
+  {
+    name: 'a valid token',
+    authorization: `Bearer ${unsignedToken({ aud: 'demo-loja', user_id: uidFor(email), exp: 4102444800 })}`,
+    status: 200,
   },
 ])('the document read with $name answers $status', async ({ authorization, status }) => {
   const answer = await t.fetch(
@@ -177,7 +188,7 @@ test.each([
     },
   );
   expect(answer.status).toBe(status);
-  expect(answer.text).not.toContain('quelmoshopAccessToken');
+  expect(answer.text.includes('quelmoshopAccessToken')).toBe(status === 200);
 });
 
 test('another document of the collection does not exist', async () => {

@@ -5,7 +5,7 @@ import type { CategoryNode } from '../api/catalogTypes';
 import { createQuelmoApiFetch, userAgentText } from '../api/createQuelmoApiFetch';
 import { mapQuelmoCategories } from '../api/mapQuelmoCategories';
 import { memoryStorage, settle } from '../test/memoryStorage';
-import { readConfig } from './config';
+import { readConfig } from './readConfig';
 import { loadStoreSettingsDocument, resetFirebaseClients } from './firebase/storeSettingsDocument';
 import { settingsActions } from './state/settingsActions';
 import { type AppStore, createAppStore } from './state/store';
@@ -22,13 +22,16 @@ beforeEach(async () => {
 });
 
 function startApp(accountPassword?: string) {
-  const config = readConfig({
-    sandboxOrigin: sandbox.origin,
-    firestoreUserEmail: 'app@loja-demo.test',
-    // The sandbox's demo account.
-    firestoreUserPassword: accountPassword ?? 'sandbox-only-password',
-    firebase: { apiKey: 'demo-api-key', projectId: 'demo-loja', useEmulator: true },
-  });
+  const config = readConfig(
+    {
+      sandboxOrigin: sandbox.origin,
+      firestoreUserEmail: 'app@loja-demo.test',
+      // The sandbox's demo account.
+      firestoreUserPassword: accountPassword ?? 'sandbox-only-password',
+      firebase: { apiKey: 'demo-api-key', projectId: 'demo-loja', useEmulator: true },
+    },
+    (configured) => configured ?? 'http://localhost:8080',
+  );
   const memory = memoryStorage();
   let store: AppStore | null = null;
   const apiFetch = createQuelmoApiFetch({
@@ -97,7 +100,7 @@ describe('start-up against the sandbox store', () => {
   });
 
   it('with the platform refusing the token, starts all the same with no categories', async () => {
-    await sandbox.overrideSettings({ quelmoshopAccessToken: 'wrong-token' });
+    await sandbox.setFaults({ next401: 4 }); // the first sending and its three re-sendings
     const { store } = startApp();
     await expect(store.dispatch(settingsActions.setup())).resolves.toEqual({ ok: true });
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -7,7 +7,7 @@ import {
   signInWithEmailAndPassword,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, doc, type Firestore, getDoc, getFirestore } from 'firebase/firestore/lite';
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../readConfig';
 import type { SettingsDocumentResult } from '../state/services';
 
 // The store's settings document: sign in with the build's account, then read

@@ -1,0 +1,90 @@
+import type { CatalogProduct } from '../api/catalogTypes';
+import {
+  initialPaging,
+  type PageRequest,
+  type PagingEvent,
+  type PagingState,
+  pagingStep,
+  type ResultsNumber,
+} from './productPaging';
+
+/** What a page request came to: the page's products and count, or whether the end was reached. */
+export type PageOutcome =
+  | { ok: true; products: readonly CatalogProduct[]; resultsNumber: ResultsNumber }
+  | { ok: false; lastPage: boolean };
+
+export type FetchProductPage = (request: { page: number; sort: string | undefined }) => Promise<PageOutcome>;
+
+export type ProductListPager = {
+  getState(): PagingState;
+  subscribe(listener: () => void): () => void;
+  /** `_getProducts` */
+  getProducts(reset?: boolean): void;
+  handleLoadMore(): void;
+  /** Sets the sort and starts again from page 1, also when the key is the one in force. */
+  chooseSort(sort: string): void;
+  /** The list is shown: the first page is asked for the first time. */
+  open(): void;
+  /** The list's screen closed: replies that arrive from now on are dropped. */
+  close(): void;
+};
+
+/**
+ * The running paging of one list. Requests go out through `fetchPage`; each reply is applied when
+ * it arrives, unless its request was replaced meanwhile or the list has closed.
+ */
+export function createProductListPager(options: {
+  sort: string | undefined;
+  fetchPage: FetchProductPage;
+  log: (line: string) => void;
+}): ProductListPager {
+  let state = initialPaging(options.sort);
+  let open = false;
+  let started = false;
+  const listeners = new Set<() => void>();
+
+  const dispatch = (event: PagingEvent): void => {
+    const step = pagingStep(state, event);
+    if (step.state !== state) {
+      state = step.state;
+      listeners.forEach((listener) => listener());
+    }
+    if (step.log) options.log(step.log);
+    if (step.send) void send(step.send);
+  };
+
+  async function send(request: PageRequest): Promise<void> {
+    let outcome: PageOutcome;
+    try {
+      outcome = await options.fetchPage({ page: request.page, sort: request.sort });
+    } catch {
+      outcome = { ok: false, lastPage: false };
+    }
+    if (!open) return;
+    dispatch(
+      outcome.ok
+        ? { type: 'received', request, products: outcome.products, resultsNumber: outcome.resultsNumber }
+        : { type: 'failed', request, lastPage: outcome.lastPage },
+    );
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getProducts: (reset = false) => dispatch({ type: 'fetch', reset }),
+    handleLoadMore: () => dispatch({ type: 'loadMore' }),
+    chooseSort: (sort) => dispatch({ type: 'sort', sort }),
+    open() {
+      open = true;
+      if (started) return;
+      started = true;
+      dispatch({ type: 'fetch', reset: false });
+    },
+    close() {
+      open = false;
+    },
+  };
+}

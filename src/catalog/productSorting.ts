@@ -1,0 +1,29 @@
+// The sorting sheet of a product list: its entries in order, the key each one sends as `sort_by`,
+// and the cancel entry at the end.
+
+export type SortChoice = { label: string; key: string };
+
+export const SORT_SHEET_TITLE = 'Ordernar por:';
+
+export const SORT_CHOICES: readonly SortChoice[] = [
+  { label: 'Preço: Menor ao Maior', key: 'price-ascending' },
+  { label: 'Preço: Maior ao Menor', key: 'price-descending' },
+  { label: 'A - Z', key: 'alpha-ascending' },
+  { label: 'Z - A', key: 'alpha-descending' },
+  { label: 'Mais Novo ao mais Antigo', key: 'created-descending' },
+  { label: 'Mais Antigo ao mais Novo', key: 'created-ascending' },
+  { label: 'Mais Vendidos', key: 'best-selling' },
+];
+
+export const SORT_CANCEL_LABEL = 'Cancelar';
+
+/** The sheet's entries: the choices, then "Cancelar". */
+export const SORT_SHEET_OPTIONS: readonly string[] = [...SORT_CHOICES.map((choice) => choice.label), SORT_CANCEL_LABEL];
+
+export const SORT_CANCEL_INDEX = SORT_CHOICES.length;
+
+/** The sort key of the entry at `index`, or null for the cancel entry or a sheet closed another way. */
+export function sortKeyAt(index: number | undefined | null): string | null {
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= SORT_CHOICES.length) return null;
+  return SORT_CHOICES[index].key;
+}
