@@ -216,7 +216,13 @@ test('the log prints one line per request and never a password, token or key', a
     expect(lines).toHaveLength(4);
     expect(lines[1]).toMatch(/^GET \/api\/v1\/123456\/products\?page=1 200 /);
     const text = lines.join('\n');
-    for (const secret of [key, fixture.firebase.account.password, 'senha-maria', 'sandbox-7c1e4f0b2d', 'tok880001abc']) {
+    for (const secret of [
+      key,
+      fixture.firebase.account.password,
+      'senha-maria',
+      'sandbox-7c1e4f0b2d',
+      'tok880001abc',
+    ]) {
       expect(text).not.toContain(secret);
     }
   } finally {

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({
     port,
     host,
-    webRoot: existsSync(webRoot) ? webRoot : null,
+    webRoot, // looked up on every request, so a build made later is served without a restart
     log: process.env.SANDBOX_LOG === '1',
     generatedProducts: wholeNumber('SANDBOX_PRODUCTS', 0, 100_000),
   });
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     process.stderr.write(`Atenção: a sandbox escuta em ${host}, não só nesta máquina.\n`);
   }
   if (!existsSync(webRoot)) {
-    process.stdout.write('A pasta dist/ não existe: gere o app web com "npx expo export --platform web".\n');
+    process.stdout.write('A pasta dist/ ainda não existe: gere o app web com "npx expo export --platform web".\n');
   }
   process.stdout.write(`Loja sandbox pronta. Abra http://localhost:${sandbox.port}/\n`);
 

@@ -1,4 +1,4 @@
-import { loadDemoStore } from './core/fixture';
+import { loadDemoStore, type PlatformProduct } from './core/fixture';
 import { ACCESS_TOKEN, ids, startTestSandbox, type TestSandbox } from './testing/sandboxClient';
 
 const fixture = loadDemoStore();
@@ -65,7 +65,9 @@ describe('product list paging', () => {
   });
 
   test('extra query text spliced by the store is ignored, and a repeated parameter counts with its last value', async () => {
-    const answer = await t.api('/products?published=true&per_page=8&min_stock=1&unknown&page=2&sort_by=alpha-ascending&page=1');
+    const answer = await t.api(
+      '/products?published=true&per_page=8&min_stock=1&unknown&page=2&sort_by=alpha-ascending&page=1',
+    );
     expect(answer.status).toBe(200);
     expect(ids(answer).slice(0, 2)).toEqual([3001, 3002]);
   });
@@ -111,9 +113,11 @@ describe('product orders', () => {
   });
 
   test('names sort with their accents folded: Óculos stands among the O words', async () => {
-    const names = ((await t.api('/products?published=true&per_page=200&sort_by=alpha-ascending')).json as {
-      name: { pt: string };
-    }[]).map((product) => product.name.pt);
+    const names = (
+      (await t.api('/products?published=true&per_page=200&sort_by=alpha-ascending')).json as {
+        name: { pt: string };
+      }[]
+    ).map((product) => product.name.pt);
     const oculos = names.indexOf('Óculos de Grau Redondo');
     expect(names[oculos - 1]).toBe('Mochila Urbana');
     expect(names[oculos + 2]).toBe('Produto Sem Descrição');
@@ -214,7 +218,12 @@ describe('customers', () => {
     createdPasswords.push('segredo-novo-123');
     const created = await t.api('/customers', {
       method: 'POST',
-      body: JSON.stringify({ name: 'Bia Lima', email: 'bia@example.com', phone: '11 99999-0000', password: 'segredo-novo-123' }),
+      body: JSON.stringify({
+        name: 'Bia Lima',
+        email: 'bia@example.com',
+        phone: '11 99999-0000',
+        password: 'segredo-novo-123',
+      }),
     });
     expect(created.status).toBe(201);
     const record = created.json as { id: number };
@@ -337,9 +346,42 @@ describe('cross-origin callers', () => {
   });
 });
 
+describe('generated products', () => {
+  test('a larger catalogue for benchmarks is the same on every start, published, varied and pictured', async () => {
+    const [one, two] = await Promise.all([
+      startTestSandbox({ generatedProducts: 300 }),
+      startTestSandbox({ generatedProducts: 300 }),
+    ]);
+    try {
+      const path = '/products?published=true&per_page=200&page=2';
+      const answer = await one.api(path);
+      expect(answer.headers['x-total-count']).toBe('341');
+      const other = await two.api(path);
+      expect(answer.text.split(one.sandbox.origin).join('')).toBe(other.text.split(two.sandbox.origin).join(''));
+      const products = (answer.json as PlatformProduct[]).filter((product) => product.id >= 200_000);
+      expect(products.length).toBeGreaterThan(100);
+      expect(new Set(products.map((product) => product.name.pt)).size).toBe(products.length);
+      expect(new Set(products.map((product) => product.variants.length))).toEqual(new Set([1, 2, 3]));
+      const [sample] = products;
+      expect(sample.images[0].src).toBe(`${one.sandbox.origin}/images/products/g${sample.id}.svg`);
+      const picture = await one.fetch(new URL(sample.images[0].src).pathname);
+      expect(picture.text).toContain(String(sample.name.pt).split(' ')[0]);
+      expect((await one.api('/products?published=true&category_id=11&per_page=200')).headers['x-total-count']).not.toBe(
+        '16',
+      );
+    } finally {
+      await Promise.all([one.close(), two.close()]);
+    }
+  });
+});
+
 // Runs last: every answer this file received, successes and refusals alike.
 test('no answer of this file carried a password', () => {
-  const passwords = [...fixture.customers.map((c) => c.password), fixture.firebase.account.password, ...createdPasswords];
+  const passwords = [
+    ...fixture.customers.map((c) => c.password),
+    fixture.firebase.account.password,
+    ...createdPasswords,
+  ];
   expect(t.bodies.length).toBeGreaterThan(50);
   for (const body of t.bodies) {
     for (const password of passwords) if (password) expect(body).not.toContain(password);

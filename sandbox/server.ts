@@ -70,7 +70,12 @@ const pathOf = (url: string): string => {
   return queryStart === -1 ? url : url.slice(0, queryStart);
 };
 
-type Built = { app: FastifyInstance; state: SandboxState; operations: AdminOperations; setOrigin(origin: string): void };
+type Built = {
+  app: FastifyInstance;
+  state: SandboxState;
+  operations: AdminOperations;
+  setOrigin(origin: string): void;
+};
 
 /** Builds the sandbox's server without listening, so tests can also drive it in-process. */
 export function buildSandbox(options: SandboxOptions = {}): Built {
@@ -151,7 +156,12 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
     const area = areaOf(request.url);
     if (area === 'store') return sendErrorPage(reply, state, status, 'Erro', 'Não foi possível atender o pedido.');
     if (area === 'firebase') return sendJson(reply, request, status, { error: { code: status, message: 'INTERNAL' } });
-    return sendJson(reply, request, status, apiError(status, status === 413 ? 'Body too large' : 'Request failed').body);
+    return sendJson(
+      reply,
+      request,
+      status,
+      apiError(status, status === 413 ? 'Body too large' : 'Request failed').body,
+    );
   });
 
   app.all('/api/*', async (request, reply) => {
@@ -219,14 +229,14 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
       if (area === 'firebase') return sendJson(reply, request, 404, { error: { code: 404, message: 'NOT_FOUND' } });
       return sendJson(reply, request, 404, apiError(404, 'Not Found').body);
     }
-    const file = webRoot === null ? null : await findWebFile(webRoot, pathOf(request.url));
-    if (!file) {
-      if (webRoot !== null && areaOf(request.url) === 'web' && !/\.[A-Za-z0-9]+$/.test(pathOf(request.url))) {
+    const file = webRoot === null ? ({ kind: 'no-build' } as const) : await findWebFile(webRoot, pathOf(request.url));
+    if (file.kind !== 'file') {
+      if (file.kind === 'no-build' && !/\.[A-Za-z0-9]+$/.test(pathOf(request.url))) {
         return sendPage(reply, state, 404, {
           title: 'Aplicativo não gerado',
           body: html`<h1>A versão web do aplicativo ainda não foi gerada</h1>
-<p>Gere-a com <code>npx expo export --platform web</code> e recarregue esta página.</p>
-<a class="button" href="/store/">Abrir a loja</a>`,
+            <p>Gere-a com <code>npx expo export --platform web</code> e recarregue esta página.</p>
+            <a class="button" href="/store/">Abrir a loja</a>`,
         });
       }
       return sendJson(reply, request, 404, apiError(404, 'Not Found').body);

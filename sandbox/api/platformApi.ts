@@ -84,7 +84,9 @@ function jsonBody(request: ApiRequest): { ok: true; value: unknown } | { ok: fal
 
 const customerById: Handler = (match, _request, _query, state) => {
   const customer = state.findCustomer(Number(match[1]));
-  return customer ? { status: 200, body: publicCustomer(customer) } : apiError(404, 'Customer with such id does not exist');
+  return customer
+    ? { status: 200, body: publicCustomer(customer) }
+    : apiError(404, 'Customer with such id does not exist');
 };
 
 const postCustomer: Handler = (_match, request, _query, state) => {
@@ -109,7 +111,10 @@ function listOrders(_match: RegExpExecArray, _request: ApiRequest, query: URLSea
     orders = orders.filter((order) => order.customer !== null && numbers.has(order.customer.id));
   }
   // Newest first: the order placed last comes first, whatever its date text holds.
-  return paged([...orders].sort((a, b) => b.id - a.id), query);
+  return paged(
+    [...orders].sort((a, b) => b.id - a.id),
+    query,
+  );
 }
 
 const orderById: Handler = (match, _request, _query, state) => {

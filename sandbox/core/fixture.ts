@@ -53,7 +53,13 @@ export type StoredCustomer = {
   [member: string]: unknown;
 };
 
-export type OrderLine = { name: string; quantity: string; price: string; variant_id?: number; [member: string]: unknown };
+export type OrderLine = {
+  name: string;
+  quantity: string;
+  price: string;
+  variant_id?: number;
+  [member: string]: unknown;
+};
 
 export type PlatformOrder = {
   id: number;

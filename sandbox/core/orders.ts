@@ -36,8 +36,9 @@ export function readCartText(text: string, state: SandboxState): CartReading {
     return { ok: false, reason: 'O carrinho está vazio ou tem itens demais.' };
   }
   const lines: CheckoutLine[] = [];
-  for (const entry of entries) {
-    const match = /^(\d{1,12})-(\d{1,4})$/.exec(entry.trim());
+  for (const whole of entries) {
+    const entry = whole.trim().slice(0, 40);
+    const match = /^(\d{1,12})-(\d{1,4})$/.exec(whole.trim());
     if (!match) return { ok: false, reason: `O item “${entry}” não está no formato variante-quantidade.` };
     const variantId = Number(match[1]);
     const quantity = Number(match[2]);

@@ -2,7 +2,10 @@ import { decode } from 'html-entities';
 
 /** Lower case without accents, so "Óculos", "OCULOS" and "oculos" compare equal. */
 export const foldText = (text: string): string =>
-  text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 
 /** The readable text of an HTML fragment: tags dropped, entities decoded, blanks collapsed. */
 export const htmlToText = (fragment: string): string =>

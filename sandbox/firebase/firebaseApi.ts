@@ -108,7 +108,9 @@ class FirebaseStandIn {
             localId: user.uid,
             email: user.email,
             emailVerified: true,
-            providerUserInfo: [{ providerId: 'password', email: user.email, federatedId: user.email, rawId: user.email }],
+            providerUserInfo: [
+              { providerId: 'password', email: user.email, federatedId: user.email, rawId: user.email },
+            ],
             validSince: '0',
             disabled: false,
             lastLoginAt: at,
@@ -151,7 +153,12 @@ class FirebaseStandIn {
     }
     const body = readJson(request.body);
     const names = body.ok && isRecord(body.value) ? body.value.documents : undefined;
-    if (!Array.isArray(names) || names.length === 0 || names.length > 100 || !names.every((n) => typeof n === 'string')) {
+    if (
+      !Array.isArray(names) ||
+      names.length === 0 ||
+      names.length > 100 ||
+      !names.every((n) => typeof n === 'string')
+    ) {
       return firestoreError(400, 'documents must be a list of document names.', 'INVALID_ARGUMENT');
     }
     const { collection, id } = this.state.fixture.settingsDocument;
@@ -201,9 +208,7 @@ export function answerFirebaseRequest(request: FirebaseRequest, state: SandboxSt
       : authError('UNAVAILABLE', 503);
   }
   if (!sameText(query.get('key') ?? '', state.fixture.firebase.apiKey)) {
-    return isFirestore
-      ? firestoreError(400, INVALID_KEY_MESSAGE, 'INVALID_ARGUMENT')
-      : authError(INVALID_KEY_MESSAGE);
+    return isFirestore ? firestoreError(400, INVALID_KEY_MESSAGE, 'INVALID_ARGUMENT') : authError(INVALID_KEY_MESSAGE);
   }
 
   const endpoints: Record<string, () => FirebaseAnswer> = {

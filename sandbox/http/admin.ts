@@ -58,7 +58,10 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState, o
     return readJson(request.body);
   };
 
-  const routes: Record<string, Partial<Record<string, (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>>>> = {
+  const routes: Record<
+    string,
+    Partial<Record<string, (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>>>
+  > = {
     reset: {
       POST: async (_request, reply) => {
         await operations.reset();

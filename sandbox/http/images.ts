@@ -83,13 +83,15 @@ function logo(): string {
  * product whose picture this is, when the catalogue knows it.
  */
 export function drawPicture(path: string, productName: string | undefined): Picture {
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // an address with a broken escape is drawn from its raw text
-  }
-  const file = decoded.slice(decoded.lastIndexOf('/') + 1).replace(/\.[A-Za-z0-9]{1,5}$/, '');
+  const decode = (text: string): string => {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return text; // an address with a broken escape is drawn from its raw text
+    }
+  };
+  const decoded = decode(path);
+  const file = decode(path.slice(path.lastIndexOf('/') + 1)).replace(/\.[A-Za-z0-9]{1,5}$/, '');
   if (/^\/images\/store\/logo\b/.test(decoded)) return { svg: logo() };
   const bannerMatch = /^\/images\/store\/banner-(\d{1,4})\b/.exec(decoded);
   if (bannerMatch) return { svg: banner(bannerMatch[1]) };

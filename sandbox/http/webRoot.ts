@@ -30,7 +30,8 @@ const CONTENT_TYPES: Record<string, string> = {
 export const contentTypeOf = (file: string): string =>
   CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
-export type WebFile = { path: string; contentType: string; size: number; isIndex: boolean };
+export type WebFile = { kind: 'file'; path: string; contentType: string; size: number; isIndex: boolean };
+export type WebLookup = WebFile | { kind: 'no-build' } | { kind: 'not-found' };
 
 async function fileInside(root: string, candidate: string): Promise<string | null> {
   try {
@@ -46,22 +47,23 @@ async function fileInside(root: string, candidate: string): Promise<string | nul
 
 /**
  * Resolves a request path to the build folder: the file itself when it exists, else index.html for
- * a path that names no file (an app route), else null. A missing root folder gives null too.
+ * a path that names no file (an app route), else not found. A missing build folder is said apart.
  */
-export async function findWebFile(rootFolder: string, urlPath: string): Promise<WebFile | null> {
+export async function findWebFile(rootFolder: string, urlPath: string): Promise<WebLookup> {
+  const notFound = { kind: 'not-found' } as const;
   let root: string;
   try {
     root = await realpath(resolve(rootFolder));
   } catch {
-    return null;
+    return { kind: 'no-build' };
   }
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return null;
+    return notFound;
   }
-  if (decoded.includes('\0')) return null;
+  if (decoded.includes('\0')) return notFound;
   const segments = decoded.split(/[/\\]+/).filter(Boolean);
   const unsafe = segments.some((segment) => segment === '..' || segment.startsWith('.'));
   let real: string | null = null;
@@ -69,16 +71,16 @@ export async function findWebFile(rootFolder: string, urlPath: string): Promise<
     const candidate = join(root, ...segments);
     if (candidate.startsWith(root + sep)) real = await fileInside(root, candidate);
   }
-  if (unsafe) return null;
+  if (unsafe) return notFound;
   let isIndex = false;
   if (!real) {
     // A missing asset (a .js, a picture) is a 404; only paths that look like app routes get the app.
     const extension = extname(segments[segments.length - 1] ?? '');
-    if (extension !== '' && extension !== '.html') return null;
+    if (extension !== '' && extension !== '.html') return notFound;
     real = await fileInside(root, join(root, 'index.html'));
     isIndex = true;
-    if (!real) return null;
+    if (!real) return { kind: 'no-build' };
   }
   const info = await stat(real);
-  return { path: real, contentType: contentTypeOf(real), size: info.size, isIndex };
+  return { kind: 'file', path: real, contentType: contentTypeOf(real), size: info.size, isIndex };
 }

@@ -26,14 +26,14 @@ function loginPage(reply: FastifyReply, state: SandboxState, status: number, err
   return sendPage(reply, state, status, {
     title: `Entrar — ${STORE_NAME}`,
     body: html`<h1>Entrar na sua conta</h1>
-${error ? html`<div class="error" role="alert">${error}</div>` : ''}
-<form id="login-form" class="card" action="${LOGIN_PATH}" method="post">
-<label for="email">E-mail</label>
-<input id="email" type="email" name="email" autocomplete="username" value="${email}">
-<label for="password">Senha</label>
-<input id="password" type="password" name="password" autocomplete="current-password">
-<button type="submit">Entrar</button>
-</form>`,
+      ${error ? html`<div class="error" role="alert">${error}</div>` : ''}
+      <form id="login-form" class="card" action="${LOGIN_PATH}" method="post">
+        <label for="email">E-mail</label>
+        <input id="email" type="email" name="email" autocomplete="username" value="${email}" />
+        <label for="password">Senha</label>
+        <input id="password" type="password" name="password" autocomplete="current-password" />
+        <button type="submit">Entrar</button>
+      </form>`,
   });
 }
 
@@ -66,20 +66,20 @@ export function registerAccountPages(app: FastifyInstance, state: SandboxState):
     endSession(request, reply, state);
     // The message is one fixed word that tells nothing to whoever receives it, so any parent may hear it.
     const script = html`<script>
-(function () {
-  var message = 'not_logged';
-  if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
-    window.ReactNativeWebView.postMessage(message);
-  } else if (window.parent) {
-    window.parent.postMessage(message, '*');
-  }
-})();
-</script>`;
+      (function () {
+        var message = 'not_logged';
+        if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
+          window.ReactNativeWebView.postMessage(message);
+        } else if (window.parent) {
+          window.parent.postMessage(message, '*');
+        }
+      })();
+    </script>`;
     return sendPage(reply, state, 200, {
       title: `Sair — ${STORE_NAME}`,
       body: html`<h1>Você saiu da sua conta</h1>
-<p class="muted">${wasLoggedIn ? 'Sua sessão foi encerrada.' : 'Nenhuma sessão estava aberta.'}</p>
-<a class="button" href="${LOGIN_PATH}">Entrar novamente</a>`,
+        <p class="muted">${wasLoggedIn ? 'Sua sessão foi encerrada.' : 'Nenhuma sessão estava aberta.'}</p>
+        <a class="button" href="${LOGIN_PATH}">Entrar novamente</a>`,
       script,
     });
   });

@@ -37,17 +37,22 @@ const field = (fields: Record<string, string>, name: string): string => (fields[
 function summary(lines: PricedLine[], shippingCents: number | null): SafeHtml {
   const subtotal = lines.reduce((sum, line) => sum + line.totalCents, 0);
   return html`<div class="card">
-${lines.map(
-  (line) => html`<div class="line"><div><strong>${line.name}</strong>
-${line.options ? html`<br><span class="muted">${line.options}</span>` : ''}
-<br><span class="muted">${line.quantity} × ${centsToMoneyText(line.unitCents)}</span>
-${line.soldOut ? html`<br><span class="muted">Sem estoque no momento: sob encomenda.</span>` : ''}</div>
-<div>${centsToMoneyText(line.totalCents)}</div></div>`,
-)}
-<div class="line"><span>Subtotal</span><span>${centsToMoneyText(subtotal)}</span></div>
-${shippingCents === null ? '' : html`<div class="line"><span>Frete</span><span>${centsToMoneyText(shippingCents)}</span></div>`}
-<div class="line total"><span>Total</span><span>${centsToMoneyText(subtotal + (shippingCents ?? 0))}</span></div>
-</div>`;
+    ${lines.map(
+      (line) =>
+        html`<div class="line">
+          <div>
+            <strong>${line.name}</strong>
+            ${line.options ? html`<br /><span class="muted">${line.options}</span>` : ''}
+            <br /><span class="muted">${line.quantity} × ${centsToMoneyText(line.unitCents)}</span>
+            ${line.soldOut ? html`<br /><span class="muted">Sem estoque no momento: sob encomenda.</span>` : ''}
+          </div>
+          <div>${centsToMoneyText(line.totalCents)}</div>
+        </div>`,
+    )}
+    <div class="line"><span>Subtotal</span><span>${centsToMoneyText(subtotal)}</span></div>
+    ${shippingCents === null ? '' : html`<div class="line"><span>Frete</span><span>${centsToMoneyText(shippingCents)}</span></div>`}
+    <div class="line total"><span>Total</span><span>${centsToMoneyText(subtotal + (shippingCents ?? 0))}</span></div>
+  </div>`;
 }
 
 const errorList = (errors: string[]): SafeHtml | '' =>
@@ -64,7 +69,13 @@ export function registerCheckoutPages(app: FastifyInstance, state: SandboxState)
   const findCheckout = (request: CheckoutRequest, reply: FastifyReply): Checkout | null => {
     const checkout = CHECKOUT_ID.test(request.params.cid) ? state.checkouts.get(request.params.cid) : undefined;
     if (!checkout) {
-      sendErrorPage(reply, state, 404, 'Carrinho não encontrado', 'Este carrinho expirou ou não existe. Escolha os produtos de novo.');
+      sendErrorPage(
+        reply,
+        state,
+        404,
+        'Carrinho não encontrado',
+        'Este carrinho expirou ou não existe. Escolha os produtos de novo.',
+      );
       return null;
     }
     return checkout;
@@ -83,12 +94,12 @@ export function registerCheckoutPages(app: FastifyInstance, state: SandboxState)
       return sendPage(reply, state, 200, {
         title: `Carrinho — ${STORE_NAME}`,
         body: html`<h1>Seu carrinho</h1>
-${summary(lines, null)}
-<form method="post" action="/store/checkout/iniciar">
-<input type="hidden" name="itens" value="${request.params.itens}">
-<button type="submit">Continuar</button>
-</form>
-${keepShopping}`,
+          ${summary(lines, null)}
+          <form method="post" action="/store/checkout/iniciar">
+            <input type="hidden" name="itens" value="${request.params.itens}" />
+            <button type="submit">Continuar</button>
+          </form>
+          ${keepShopping}`,
       });
     },
   );
@@ -113,20 +124,19 @@ ${keepShopping}`,
     sendPage(reply, state, status, {
       title: `Identificação — ${STORE_NAME}`,
       body: html`<h1>Identificação</h1>
-${loggedInAs ? html`<div class="notice">Você está conectado como ${loggedInAs}.</div>` : ''}
-${errorList(errors)}
-<form method="post" class="card">
-<label for="nome">Nome completo</label>
-<input id="nome" type="text" name="nome" autocomplete="name" value="${contact.name}">
-<label for="email">E-mail</label>
-<input id="email" type="email" name="email" autocomplete="email" value="${contact.email}">
-<label for="telefone">Telefone (opcional)</label>
-<input id="telefone" type="tel" name="telefone" autocomplete="tel" value="${contact.phone}">
-<button type="submit">Continuar para a entrega</button>
-</form>
-<h2>Resumo</h2>
-${summary(lines, null)}
-${keepShopping}`,
+        ${loggedInAs ? html`<div class="notice">Você está conectado como ${loggedInAs}.</div>` : ''}
+        ${errorList(errors)}
+        <form method="post" class="card">
+          <label for="nome">Nome completo</label>
+          <input id="nome" type="text" name="nome" autocomplete="name" value="${contact.name}" />
+          <label for="email">E-mail</label>
+          <input id="email" type="email" name="email" autocomplete="email" value="${contact.email}" />
+          <label for="telefone">Telefone (opcional)</label>
+          <input id="telefone" type="tel" name="telefone" autocomplete="tel" value="${contact.phone}" />
+          <button type="submit">Continuar para a entrega</button>
+        </form>
+        <h2>Resumo</h2>
+        ${summary(lines, null)} ${keepShopping}`,
     });
 
   app.get<{ Params: { cid: string } }>('/store/checkout/:cid/identificacao', (request, reply) => {
@@ -164,31 +174,36 @@ ${keepShopping}`,
   ) => {
     const input = (name: keyof CheckoutDelivery, label: string, value: string, autocomplete: string) =>
       html`<label for="${name}">${label}</label>
-<input id="${name}" type="text" name="${name}" autocomplete="${autocomplete}" value="${value}">`;
+        <input id="${name}" type="text" name="${name}" autocomplete="${autocomplete}" value="${value}" />`;
+    const shippingChoice = (method: ShippingMethod) => {
+      const { label, cents } = SHIPPING_METHODS[method];
+      const checked = delivery.method === method ? html`checked` : '';
+      const text = `${label} — ${centsToMoneyText(cents)}`;
+      return html`<label class="choice"
+        ><input type="radio" name="method" value="${method}" ${checked} />${text}</label
+      >`;
+    };
     return sendPage(reply, state, status, {
       title: `Entrega — ${STORE_NAME}`,
       body: html`<h1>Entrega</h1>
-${errorList(errors)}
-<form method="post" class="card">
-<label>Forma de entrega</label>
-${(Object.keys(SHIPPING_METHODS) as ShippingMethod[]).map(
-  (method) => html`<label class="choice"><input type="radio" name="method" value="${method}"${
-    delivery.method === method ? html` checked` : ''
-  }> ${SHIPPING_METHODS[method].label} — ${centsToMoneyText(SHIPPING_METHODS[method].cents)}</label>`,
-)}
-${input('postcode', 'CEP', delivery.postcode, 'postal-code')}
-<p class="muted"><a href="/buscacep">Não sei meu CEP</a></p>
-${input('street', 'Endereço', delivery.street, 'address-line1')}
-${input('number', 'Número', delivery.number, 'off')}
-${input('complement', 'Complemento (opcional)', delivery.complement, 'address-line2')}
-${input('district', 'Bairro', delivery.district, 'address-level3')}
-${input('city', 'Cidade', delivery.city, 'address-level2')}
-${input('state', 'Estado (UF)', delivery.state, 'address-level1')}
-<button type="submit">Continuar para o pagamento</button>
-</form>
-<h2>Resumo</h2>
-${summary(lines, null)}
-${keepShopping}`,
+        ${errorList(errors)}
+        <form method="post" class="card">
+          <fieldset>
+            <legend>Forma de entrega</legend>
+            ${(Object.keys(SHIPPING_METHODS) as ShippingMethod[]).map(shippingChoice)}
+          </fieldset>
+          ${input('postcode', 'CEP', delivery.postcode, 'postal-code')}
+          <p class="muted"><a href="/buscacep">Não sei meu CEP</a></p>
+          ${input('street', 'Endereço', delivery.street, 'address-line1')}
+          ${input('number', 'Número', delivery.number, 'off')}
+          ${input('complement', 'Complemento (opcional)', delivery.complement, 'address-line2')}
+          ${input('district', 'Bairro', delivery.district, 'address-level3')}
+          ${input('city', 'Cidade', delivery.city, 'address-level2')}
+          ${input('state', 'Estado (UF)', delivery.state, 'address-level1')}
+          <button type="submit">Continuar para o pagamento</button>
+        </form>
+        <h2>Resumo</h2>
+        ${summary(lines, null)} ${keepShopping}`,
     });
   };
 
@@ -249,24 +264,27 @@ ${keepShopping}`,
     return sendPage(reply, state, 200, {
       title: `Pagamento — ${STORE_NAME}`,
       body: html`<h1>Pagamento</h1>
-<div class="card"><div class="line"><span>Cliente</span><span>${checkout.contact.name}</span></div>
-<div class="line"><span>E-mail</span><span>${checkout.contact.email}</span></div>
-<div class="line"><span>Entrega</span><span>${shipping.label}</span></div></div>
-${summary(priceLines(checkout.lines, state), shipping.cents)}
-<form method="post" class="card">
-<p class="muted">Pagamento simulado: nenhum dado de cartão é pedido.</p>
-<button type="submit" name="forma" value="cartao">Pagar agora</button>
-<button type="submit" name="forma" value="boleto" class="secondary">Gerar boleto bancário</button>
-<button type="submit" name="forma" value="pagseguro" class="secondary">Pagar com PagSeguro</button>
-</form>
-${keepShopping}`,
+        <div class="card">
+          <div class="line"><span>Cliente</span><span>${checkout.contact.name}</span></div>
+          <div class="line"><span>E-mail</span><span>${checkout.contact.email}</span></div>
+          <div class="line"><span>Entrega</span><span>${shipping.label}</span></div>
+        </div>
+        ${summary(priceLines(checkout.lines, state), shipping.cents)}
+        <form method="post" class="card">
+          <p class="muted">Pagamento simulado: nenhum dado de cartão é pedido.</p>
+          <button type="submit" name="forma" value="cartao">Pagar agora</button>
+          <button type="submit" name="forma" value="boleto" class="secondary">Gerar boleto bancário</button>
+          <button type="submit" name="forma" value="pagseguro" class="secondary">Pagar com PagSeguro</button>
+        </form>
+        ${keepShopping}`,
     });
   });
 
   app.post<{ Params: { cid: string } }>('/store/checkout/:cid/pagamento', (request, reply) => {
     const checkout = findCheckout(request, reply);
     if (!checkout) return reply;
-    if (!checkout.contact || !checkout.delivery) return seeOther(reply, `/store/checkout/${request.params.cid}/identificacao`);
+    if (!checkout.contact || !checkout.delivery)
+      return seeOther(reply, `/store/checkout/${request.params.cid}/identificacao`);
     const choice = readForm(request.body, request.headers['content-type']).forma;
     if (choice !== 'cartao' && choice !== 'boleto' && choice !== 'pagseguro') {
       return seeOther(reply, `/store/checkout/${request.params.cid}/pagamento`);

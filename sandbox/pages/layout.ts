@@ -5,7 +5,8 @@ export const STORE_NAME = 'Loja Demo';
 const COLOUR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 /** The store colour from the settings when it is a plain hex colour; anything else could break out of the CSS. */
-export const storeColour = (value: unknown): string => (typeof value === 'string' && COLOUR.test(value) ? value : '#000');
+export const storeColour = (value: unknown): string =>
+  typeof value === 'string' && COLOUR.test(value) ? value : '#000';
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -27,7 +28,9 @@ h2{font-size:18px;margin:20px 0 8px}
 label{display:block;font-weight:600;margin:12px 0 4px}
 input[type=text],input[type=email],input[type=password],input[type=tel],select{width:100%;font-size:16px;
   padding:10px 12px;border:1px solid #c7c7cc;border-radius:8px;background:#fff}
-.choice{display:flex;align-items:center;gap:8px;font-weight:400}
+.choice{display:flex;align-items:center;gap:8px;font-weight:400;margin:8px 0}
+fieldset{border:0;margin:0;padding:0}
+legend{font-weight:600;padding:0;margin:4px 0}
 button,.button{display:block;width:100%;margin:16px 0 0;padding:13px 16px;font-size:16px;font-weight:700;
   color:#fff;background:var(--store);border:0;border-radius:8px;text-align:center;text-decoration:none;cursor:pointer}
 button.secondary,.button.secondary{background:#fff;color:var(--store);border:2px solid var(--store)}
@@ -43,21 +46,20 @@ export type PageParts = { title: string; colour: string; body: SafeHtml; script?
 
 export function renderPage({ title, colour, body, script }: PageParts): string {
   return html`<!doctype html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>:root{--store:${colour}}${rawHtml(STYLE)}</style>
-</head>
-<body>
-<header class="store"><img src="/images/store/logo.svg" alt=""><a href="/store/">${STORE_NAME}</a></header>
-<main>
-${body}
-</main>
-<footer>${STORE_NAME} · loja de demonstração</footer>
-${script ?? ''}
-</body>
-</html>
-`.text;
+    <html lang="pt-BR">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          :root{--store:${colour}}${rawHtml(STYLE)}
+        </style>
+      </head>
+      <body>
+        <header class="store"><img src="/images/store/logo.svg" alt="" /><a href="/store/">${STORE_NAME}</a></header>
+        <main>${body}</main>
+        <footer>${STORE_NAME} · loja de demonstração</footer>
+        ${script ?? ''}
+      </body>
+    </html> `.text;
 }

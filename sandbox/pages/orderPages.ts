@@ -13,19 +13,22 @@ import { orderFollowPath, orderPayPath } from './storePages';
 
 type OrderRequest = FastifyRequest<{ Params: { id: string; token: string } }>;
 
-const amount = (text: unknown): string => (typeof text === 'string' && text !== '' ? centsToMoneyText(toCents(readPrice(text))) : '—');
+const amount = (text: unknown): string =>
+  typeof text === 'string' && text !== '' ? centsToMoneyText(toCents(readPrice(text))) : '—';
 
 function orderSummary(order: PlatformOrder): SafeHtml {
   return html`<div class="card">
-${order.products.map((line) =>
-  line
-    ? html`<div class="line"><div>${line.name}<br><span class="muted">${line.quantity} × ${amount(line.price)}</span></div></div>`
-    : '',
-)}
-<div class="line"><span>Produtos</span><span>${amount(order.subtotal)}</span></div>
-<div class="line"><span>Frete</span><span>${amount(order.shipping_cost_customer)}</span></div>
-<div class="line total"><span>Total</span><span>${amount(order.total)}</span></div>
-</div>`;
+    ${order.products.map((line) =>
+      line
+        ? html`<div class="line">
+            <div>${line.name}<br /><span class="muted">${line.quantity} × ${amount(line.price)}</span></div>
+          </div>`
+        : '',
+    )}
+    <div class="line"><span>Produtos</span><span>${amount(order.subtotal)}</span></div>
+    <div class="line"><span>Frete</span><span>${amount(order.shipping_cost_customer)}</span></div>
+    <div class="line total"><span>Total</span><span>${amount(order.total)}</span></div>
+  </div>`;
 }
 
 const isPayable = (order: PlatformOrder): boolean => order.payment_status === 'pending';
@@ -56,14 +59,16 @@ export function registerOrderPages(app: FastifyInstance, state: SandboxState): v
     return sendPage(reply, state, 200, {
       title: `Pagamento do pedido #${order.number} — ${STORE_NAME}`,
       body: html`<h1>Pagamento do pedido #${order.number}</h1>
-${orderSummary(order)}
-${
-  isPayable(order)
-    ? html`<form method="post"><button type="submit">Pagar agora</button></form>
-<a class="button secondary" href="/store/boleto/${order.id}/${order.token}">Pagar com boleto</a>`
-    : html`<div class="notice">Este pedido não está aguardando pagamento (${statusText(PAYMENT_STATUS, order.payment_status)}).</div>
-<a class="button" href="${orderFollowPath(order)}">Acompanhar o pedido</a>`
-}`,
+        ${orderSummary(order)}
+        ${
+          isPayable(order)
+            ? html`<form method="post"><button type="submit">Pagar agora</button></form>
+                <a class="button secondary" href="/store/boleto/${order.id}/${order.token}">Pagar com boleto</a>`
+            : html`<div class="notice">
+                  Este pedido não está aguardando pagamento (${statusText(PAYMENT_STATUS, order.payment_status)}).
+                </div>
+                <a class="button" href="${orderFollowPath(order)}">Acompanhar o pedido</a>`
+        }`,
     });
   });
 
@@ -80,14 +85,14 @@ ${
     return sendPage(reply, state, 200, {
       title: `Pedido #${order.number} — ${STORE_NAME}`,
       body: html`<h1>Acompanhe o pedido #${order.number}</h1>
-<div class="card">
-<div class="line"><span>Estado</span><span>${statusText(ORDER_STATUS, order.status)}</span></div>
-<div class="line"><span>Pagamento</span><span>${statusText(PAYMENT_STATUS, order.payment_status)}</span></div>
-<div class="line"><span>Entrega</span><span>${statusText(SHIPPING_STATUS, order.shipping_status)}</span></div>
-</div>
-${orderSummary(order)}
-${isPayable(order) ? html`<a class="button" href="${orderPayPath(order)}">Realizar o pagamento</a>` : ''}
-<a class="button secondary" href="/store/produtos">Continuar comprando</a>`,
+        <div class="card">
+          <div class="line"><span>Estado</span><span>${statusText(ORDER_STATUS, order.status)}</span></div>
+          <div class="line"><span>Pagamento</span><span>${statusText(PAYMENT_STATUS, order.payment_status)}</span></div>
+          <div class="line"><span>Entrega</span><span>${statusText(SHIPPING_STATUS, order.shipping_status)}</span></div>
+        </div>
+        ${orderSummary(order)}
+        ${isPayable(order) ? html`<a class="button" href="${orderPayPath(order)}">Realizar o pagamento</a>` : ''}
+        <a class="button secondary" href="/store/produtos">Continuar comprando</a>`,
     });
   });
 
@@ -95,16 +100,16 @@ ${isPayable(order) ? html`<a class="button" href="${orderPayPath(order)}">Realiz
     sendPage(reply, state, 200, {
       title: `Boleto do pedido #${order.number} — ${STORE_NAME}`,
       body: html`<h1>Boleto bancário</h1>
-${notice ? html`<div class="notice">${notice}</div>` : ''}
-<div class="card">
-<div class="line"><span>Pedido</span><span>#${order.number}</span></div>
-<div class="line"><span>Valor</span><span>${amount(order.total)}</span></div>
-<div class="line"><span>Situação</span><span>${statusText(PAYMENT_STATUS, order.payment_status)}</span></div>
-<p class="muted">Linha digitável (boleto simulado, sem valor):</p>
-<p class="code">${typeableLine(order)}</p>
-</div>
-${isPayable(order) ? html`<form method="post"><button type="submit">Simular o pagamento do boleto</button></form>` : ''}
-<a class="button secondary" href="${orderFollowPath(order)}">Acompanhar o pedido</a>`,
+        ${notice ? html`<div class="notice">${notice}</div>` : ''}
+        <div class="card">
+          <div class="line"><span>Pedido</span><span>#${order.number}</span></div>
+          <div class="line"><span>Valor</span><span>${amount(order.total)}</span></div>
+          <div class="line"><span>Situação</span><span>${statusText(PAYMENT_STATUS, order.payment_status)}</span></div>
+          <p class="muted">Linha digitável (boleto simulado, sem valor):</p>
+          <p class="code">${typeableLine(order)}</p>
+        </div>
+        ${isPayable(order) ? html`<form method="post"><button type="submit">Simular o pagamento do boleto</button></form>` : ''}
+        <a class="button secondary" href="${orderFollowPath(order)}">Acompanhar o pedido</a>`,
     });
 
   app.get<{ Params: { id: string; token: string } }>('/store/boleto/:id/:token', (request, reply) => {
@@ -123,15 +128,17 @@ ${isPayable(order) ? html`<form method="post"><button type="submit">Simular o pa
     sendPage(reply, state, 200, {
       title: 'PagSeguro (simulado)',
       body: html`<h1>PagSeguro (simulado)</h1>
-<p class="muted">Pagamento para ${STORE_NAME} — pedido #${order.number}</p>
-${paidNow ? html`<div class="notice">Pagamento aprovado.</div>` : ''}
-<div class="card"><div class="line total"><span>Total</span><span>${amount(order.total)}</span></div></div>
-${
-  isPayable(order)
-    ? html`<form method="post"><button type="submit">Pagar ${amount(order.total)}</button></form>`
-    : html`<p>Situação: ${statusText(PAYMENT_STATUS, order.payment_status)}</p>`
-}
-<a class="button secondary" href="${orderFollowPath(order)}">Voltar para a loja</a>`,
+        <p class="muted">Pagamento para ${STORE_NAME} — pedido #${order.number}</p>
+        ${paidNow ? html`<div class="notice">Pagamento aprovado.</div>` : ''}
+        <div class="card">
+          <div class="line total"><span>Total</span><span>${amount(order.total)}</span></div>
+        </div>
+        ${
+          isPayable(order)
+            ? html`<form method="post"><button type="submit">Pagar ${amount(order.total)}</button></form>`
+            : html`<p>Situação: ${statusText(PAYMENT_STATUS, order.payment_status)}</p>`
+        }
+        <a class="button secondary" href="${orderFollowPath(order)}">Voltar para a loja</a>`,
     });
 
   app.get<{ Params: { id: string; token: string } }>('/provider/pagseguro/:id/:token', (request, reply) => {
@@ -153,20 +160,22 @@ ${
     return sendPage(reply, state, 200, {
       title: 'Busca de CEP (simulada)',
       body: html`<h1>Busca de CEP</h1>
-<form method="get" class="card">
-<label for="cep">CEP</label>
-<input id="cep" type="text" name="cep" inputmode="numeric" value="${given}">
-<button type="submit">Buscar</button>
-</form>
-${
-  found
-    ? html`<div class="card"><strong>${given.slice(0, 5)}-${given.slice(5)}</strong><br>
-Rua de Demonstração, ${Number(given.slice(5))} — Centro<br>São Paulo – SP</div>`
-    : given
-      ? html`<div class="error">O CEP deve ter 8 dígitos.</div>`
-      : html`<p class="muted">Endereços simulados da loja de demonstração.</p>`
-}
-<button type="button" class="secondary" onclick="history.back()">Voltar</button>`,
+        <form method="get" class="card">
+          <label for="cep">CEP</label>
+          <input id="cep" type="text" name="cep" inputmode="numeric" value="${given}" />
+          <button type="submit">Buscar</button>
+        </form>
+        ${
+          found
+            ? html`<div class="card">
+                <strong>${given.slice(0, 5)}-${given.slice(5)}</strong><br />
+                Rua de Demonstração, ${Number(given.slice(5))} — Centro<br />São Paulo – SP
+              </div>`
+            : given
+              ? html`<div class="error">O CEP deve ter 8 dígitos.</div>`
+              : html`<p class="muted">Endereços simulados da loja de demonstração.</p>`
+        }
+        <button type="button" class="secondary" onclick="history.back()">Voltar</button>`,
     });
   });
 }

@@ -26,8 +26,8 @@ export function sendErrorPage(
   return sendPage(reply, state, status, {
     title,
     body: html`<h1>${title}</h1>
-<div class="error">${message}</div>
-<a class="button secondary" href="${link.href}">${link.text}</a>`,
+      <div class="error">${message}</div>
+      <a class="button secondary" href="${link.href}">${link.text}</a>`,
   });
 }
 

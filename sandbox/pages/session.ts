@@ -24,7 +24,12 @@ const cookieValue = (id: string, maxAge?: number): string =>
   `${SESSION_COOKIE}=${id}; Path=${COOKIE_PATH}; HttpOnly; SameSite=Lax${maxAge === undefined ? '' : `; Max-Age=${maxAge}`}`;
 
 /** Starts a new session (a fresh id, so an id known before a login is worth nothing after it). */
-export function startSession(reply: FastifyReply, state: SandboxState, session: StoreSession, request: FastifyRequest): void {
+export function startSession(
+  reply: FastifyReply,
+  state: SandboxState,
+  session: StoreSession,
+  request: FastifyRequest,
+): void {
   const previous = readCookie(request.headers.cookie, SESSION_COOKIE);
   if (previous) state.sessions.delete(previous);
   const id = newSecretId();

@@ -16,15 +16,18 @@ import { currentSession } from './session';
 export const localPicture = (src: string | undefined): string =>
   src?.startsWith(ORIGIN_PLACEHOLDER) ? src.slice(ORIGIN_PLACEHOLDER.length) : '/images/products/sem-foto.svg';
 
-export const orderFollowPath = (order: PlatformOrder): string => `/store/checkout/v3/success/${order.id}/${order.token}`;
+export const orderFollowPath = (order: PlatformOrder): string =>
+  `/store/checkout/v3/success/${order.id}/${order.token}`;
 export const orderPayPath = (order: PlatformOrder): string => `/store/checkout/v3/start/${order.id}/${order.token}`;
 
 const productCard = (product: PlatformProduct) =>
   html`<a class="card" href="/store/produtos/${product.id}" style="text-decoration:none;color:inherit">
-<img src="${localPicture(product.images[0]?.src)}" alt="" loading="lazy" width="300" height="300">
-<div>${product.name.pt ?? ''}</div>
-<div class="total">${centsToMoneyText(toCents(listedPrice(product)))}</div>
-</a>`;
+    <img src="${localPicture(product.images[0]?.src)}" alt="" loading="lazy" width="300" height="300" />
+    <div>${product.name.pt ?? ''}</div>
+    <div class="total">
+      ${listedPrice(product) > 0 ? centsToMoneyText(toCents(listedPrice(product))) : 'Sob consulta'}
+    </div>
+  </a>`;
 
 export function registerStorePages(app: FastifyInstance, state: SandboxState): void {
   app.get('/store', (_request, reply) => reply.redirect('/store/', 301));
@@ -39,19 +42,19 @@ export function registerStorePages(app: FastifyInstance, state: SandboxState): v
       return sendPage(reply, state, 200, {
         title: `Pedido #${number}`,
         body: html`<h1>Pedido #${number} confirmado</h1>
-<div class="notice">Obrigado pela sua compra! O pagamento foi aprovado.</div>
-${order ? html`<a class="button" href="${orderFollowPath(order)}">Acompanhar o pedido</a>` : ''}
-<a class="button secondary" href="/store/produtos">Continuar comprando</a>`,
+          <div class="notice">Obrigado pela sua compra! O pagamento foi aprovado.</div>
+          ${order ? html`<a class="button" href="${orderFollowPath(order)}">Acompanhar o pedido</a>` : ''}
+          <a class="button secondary" href="/store/produtos">Continuar comprando</a>`,
       });
     }
     const featured = state.products.filter((product) => product.published).slice(0, 6);
     return sendPage(reply, state, 200, {
       title: STORE_NAME,
       body: html`<h1>Bem-vindo à ${STORE_NAME}</h1>
-<p class="muted">Esta é a loja de demonstração do aplicativo.</p>
-<div class="products">${featured.map(productCard)}</div>
-<a class="button" href="/store/produtos">Ver todos os produtos</a>
-<a class="button secondary" href="/store/conta">Minha conta</a>`,
+        <p class="muted">Esta é a loja de demonstração do aplicativo.</p>
+        <div class="products">${featured.map(productCard)}</div>
+        <a class="button" href="/store/produtos">Ver todos os produtos</a>
+        <a class="button secondary" href="/store/conta">Minha conta</a>`,
     });
   });
 
@@ -60,8 +63,8 @@ ${order ? html`<a class="button" href="${orderFollowPath(order)}">Acompanhar o p
     return sendPage(reply, state, 200, {
       title: `Produtos — ${STORE_NAME}`,
       body: html`<h1>Produtos</h1>
-<p class="muted">${products.length} produtos</p>
-<div class="products">${products.map(productCard)}</div>`,
+        <p class="muted">${products.length} produtos</p>
+        <div class="products">${products.map(productCard)}</div>`,
     });
   });
 
@@ -74,22 +77,39 @@ ${order ? html`<a class="button" href="${orderFollowPath(order)}">Acompanhar o p
     return sendPage(reply, state, 200, {
       title: `${product.name.pt ?? ''} — ${STORE_NAME}`,
       body: html`<h1>${product.name.pt ?? ''}</h1>
-<div class="card"><img src="${localPicture(product.images[0]?.src)}" alt="" width="520" height="520" style="width:100%;height:auto"></div>
-${product.brand ? html`<p class="muted">Marca: ${product.brand}</p>` : ''}
-${description ? html`<p>${description}</p>` : ''}
-<h2>Opções</h2>
-<div class="card">${product.variants.map(
-        (variant) => html`<div class="line"><div>${variantOptions(product, variant) || 'Única'}<br>
-<span class="muted">${
-          isVariantAvailable(variant)
-            ? centsToMoneyText(toCents(variantPrice(variant)))
-            : readPrice(variant.price) > 0
-              ? 'Esgotado'
-              : 'Sob consulta'
-        }</span></div>
-${isVariantAvailable(variant) ? html`<a href="/store/comprar/${variant.id}-1">Comprar</a>` : ''}</div>`,
-      )}</div>
-<a class="button secondary" href="/store/produtos">Continuar comprando</a>`,
+        <div class="card">
+          <img
+            src="${localPicture(product.images[0]?.src)}"
+            alt=""
+            width="520"
+            height="520"
+            style="width:100%;height:auto"
+          />
+        </div>
+        ${product.brand ? html`<p class="muted">Marca: ${product.brand}</p>` : ''}
+        ${description ? html`<p>${description}</p>` : ''}
+        <h2>Opções</h2>
+        <div class="card">
+          ${product.variants.map(
+            (variant) =>
+              html`<div class="line">
+                <div>
+                  ${variantOptions(product, variant) || 'Única'}<br />
+                  <span class="muted"
+                    >${
+                      isVariantAvailable(variant)
+                        ? centsToMoneyText(toCents(variantPrice(variant)))
+                        : readPrice(variant.price) > 0
+                          ? 'Esgotado'
+                          : 'Sob consulta'
+                    }</span
+                  >
+                </div>
+                ${isVariantAvailable(variant) ? html`<a href="/store/comprar/${variant.id}-1">Comprar</a>` : ''}
+              </div>`,
+          )}
+        </div>
+        <a class="button secondary" href="/store/produtos">Continuar comprando</a>`,
     });
   });
 
@@ -100,8 +120,8 @@ ${isVariantAvailable(variant) ? html`<a href="/store/comprar/${variant.id}-1">Co
       return sendPage(reply, state, 200, {
         title: `Minha conta — ${STORE_NAME}`,
         body: html`<h1>Minha conta</h1>
-<p>Você não está conectado.</p>
-<a class="button" href="/store/account/login">Entrar</a>`,
+          <p>Você não está conectado.</p>
+          <a class="button" href="/store/account/login">Entrar</a>`,
       });
     }
     const orders = state.orders
@@ -111,18 +131,24 @@ ${isVariantAvailable(variant) ? html`<a href="/store/comprar/${variant.id}-1">Co
     return sendPage(reply, state, 200, {
       title: `Minha conta — ${STORE_NAME}`,
       body: html`<h1>Olá, ${customer.name}</h1>
-<div class="card"><div class="line"><span>E-mail</span><span>${customer.email}</span></div></div>
-<h2>Últimos pedidos</h2>
-<div class="card">${
-        orders.length === 0
-          ? html`<p class="muted">Você ainda não fez pedidos.</p>`
-          : orders.map(
-              (order) =>
-                html`<div class="line"><a href="${orderFollowPath(order)}">Pedido #${order.number}</a>
-<span class="muted">${statusText(PAYMENT_STATUS, order.payment_status)}</span></div>`,
-            )
-      }</div>
-<a class="button secondary" href="/store/account/logout">Sair</a>`,
+        <div class="card">
+          <div class="line"><span>E-mail</span><span>${customer.email}</span></div>
+        </div>
+        <h2>Últimos pedidos</h2>
+        <div class="card">
+          ${
+            orders.length === 0
+              ? html`<p class="muted">Você ainda não fez pedidos.</p>`
+              : orders.map(
+                  (order) =>
+                    html`<div class="line">
+                      <a href="${orderFollowPath(order)}">Pedido #${order.number}</a>
+                      <span class="muted">${statusText(PAYMENT_STATUS, order.payment_status)}</span>
+                    </div>`,
+                )
+          }
+        </div>
+        <a class="button secondary" href="/store/account/logout">Sair</a>`,
     });
   });
 }

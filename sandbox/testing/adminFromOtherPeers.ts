@@ -16,7 +16,11 @@ async function main(): Promise<void> {
       remoteAddress,
       headers: { host: '127.0.0.1:8080' },
     });
-    results.push({ remoteAddress, status: answer.statusCode, reset: Object.keys(state.settingsOverrides).length === 0 });
+    results.push({
+      remoteAddress,
+      status: answer.statusCode,
+      reset: Object.keys(state.settingsOverrides).length === 0,
+    });
   }
   await app.close();
   process.stdout.write(`${JSON.stringify(results)}\n`);

@@ -55,20 +55,17 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       }),
     raw: (path, headers = {}, method = 'GET') =>
       new Promise<Answer>((resolve, reject) => {
-        const outgoing = httpRequest(
-          { host: '127.0.0.1', port: sandbox.port, path, method, headers },
-          (incoming) => {
-            const chunks: Buffer[] = [];
-            incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-            incoming.on('end', () => {
-              const flat: Record<string, string> = {};
-              for (const [name, value] of Object.entries(incoming.headers)) {
-                if (value !== undefined) flat[name] = Array.isArray(value) ? value.join(', ') : value;
-              }
-              resolve(record(incoming.statusCode ?? 0, flat, Buffer.concat(chunks).toString('utf8')));
-            });
-          },
-        );
+        const outgoing = httpRequest({ host: '127.0.0.1', port: sandbox.port, path, method, headers }, (incoming) => {
+          const chunks: Buffer[] = [];
+          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          incoming.on('end', () => {
+            const flat: Record<string, string> = {};
+            for (const [name, value] of Object.entries(incoming.headers)) {
+              if (value !== undefined) flat[name] = Array.isArray(value) ? value.join(', ') : value;
+            }
+            resolve(record(incoming.statusCode ?? 0, flat, Buffer.concat(chunks).toString('utf8')));
+          });
+        });
         outgoing.on('error', reject);
         outgoing.end();
       }),
