@@ -29,6 +29,30 @@ const isSandboxBuild = !env('FIREBASE_PROJECT_ID');
 const fontsFolder = resolve(__dirname, 'src/_assets/fonts');
 const fontFiles = existsSync(fontsFolder) ? readdirSync(fontsFolder).filter((name) => /\.(ttf|otf)$/i.test(name)) : [];
 
+// Native builds. The store's Firebase service files (paths relative to this file) come as build
+// settings; with neither of them the Firebase plugins are left out, so a sandbox build still
+// prebuilds (push topics then fail to set up and are only logged). The crash reporter's plugin
+// (source maps and debug symbols; SENTRY_ORG, SENTRY_PROJECT, SENTRY_URL, and SENTRY_AUTH_TOKEN from
+// the environment only) comes with a reporting address. The web view needs no plugin of its own.
+const googleServicesJson = env('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
+const firebasePlugins =
+  googleServicesJson || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+const sentryOptions: Record<string, string> = {};
+for (const [option, name] of [
+  ['organization', 'SENTRY_ORG'],
+  ['project', 'SENTRY_PROJECT'],
+  ['url', 'SENTRY_URL'],
+] as const) {
+  const value = env(name);
+  if (value) sentryOptions[option] = value;
+}
+const crashReporterPlugins: [string, Record<string, string>][] = env('SENTRY_DSN')
+  ? [['@sentry/react-native/expo', sentryOptions]]
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: env('APP_NAME') ?? 'Loja Demo',
@@ -41,10 +65,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: false,
     bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'test.lojademo.app',
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: env('ANDROID_PACKAGE') ?? 'test.lojademo.app',
     adaptiveIcon: { foregroundImage: './src/_assets/images/adaptive-icon.png', backgroundColor: '#7a1f5c' },
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: {
     bundler: 'metro',
@@ -61,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: '#ffffff',
       },
     ],
+    ...firebasePlugins,
+    ...crashReporterPlugins,
   ],
   extra: {
     fonts: fontFiles.map((name) => name.replace(/\.(ttf|otf)$/i, '')),

@@ -4,26 +4,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-firebase/app', () => ({
+// React Native Firebase is modular: the app asks for its apps and the messaging instance by function.
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApps: jest.fn(() => []), getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
   __esModule: true,
-  default: () => ({}),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 1),
+  subscribeToTopic: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/messaging', () => {
-  const messaging = {
-    requestPermission: jest.fn(async () => 1),
-    subscribeToTopic: jest.fn(async () => undefined),
-  };
-  const factory = Object.assign(() => messaging, {
-    AuthorizationStatus: {
-      NOT_DETERMINED: -1,
-      DENIED: 0,
-      AUTHORIZED: 1,
-      PROVISIONAL: 2,
-      EPHEMERAL: 3,
-    },
-  });
-  return { __esModule: true, default: factory };
-});
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

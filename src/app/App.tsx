@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
 import { NavigationMap } from './navigation/NavigationMap';
+import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
 import { store } from './state/appStore';
 
@@ -15,7 +16,7 @@ export function App() {
         <SafeAreaProvider>
           <ActionSheetProvider>
             <View style={styles.fill}>
-              <Root>
+              <Root onReady={pushNotificationsHelper.configure}>
                 <NavigationMap />
               </Root>
               <AlertHost />

@@ -65,7 +65,7 @@ export type CheckoutScreenProps = { navigation: CheckoutNavigation; route: Route
 
 declare global {
   // Lets useNavigation() know the outer stack.
-   
+
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,5 +1,25 @@
+import { isEmailTakenError } from '../../api/apiResult';
+import type { QuelmoCustomerInput } from '../../api/platformTypes';
 import * as A from './actionTypes';
 import type { AppThunk } from './store';
+
+export const EMAIL_TAKEN_MESSAGE = 'Esse email já está cadastrado!';
+export const REGISTRATION_FAILED_MESSAGE =
+  'Não foi possível efetivar o seu cadastro. Por favor, tente novamente mais tarde.';
+
+/** The sign-up screen's navigation: only its back steps are used. */
+export type RegistrationNavigation = { goBack(): void };
+
+/**
+ * The platform services, loaded when first needed: the request layer reads the build settings,
+ * and the state's modules must load without them (start-up tests run the state in plain Node).
+ */
+const requestServices = (): typeof import('../../api/quelmoApi') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../api/quelmoApi') as typeof import('../../api/quelmoApi');
+
+const hasId = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export const customersActions = {
   /** The id as text: the number 123 gives "123". */
@@ -10,4 +30,29 @@ export const customersActions = {
   clearRegistrationError: (): AppThunk => (dispatch) => {
     dispatch(A.CLEAR_REGISTRATION_ERROR());
   },
+  /**
+   * Creates the customer and logs it in. On success the sign-up screen closes and the login screen
+   * below it hands back to the drawer (two back steps). On failure the message is set before the
+   * error flag, so the screen finds it when the flag turns on. A created record without an id is a
+   * failure: nobody can be logged in with it.
+   */
+  registerCustomer:
+    (data: QuelmoCustomerInput, navigation: RegistrationNavigation): AppThunk<Promise<void>> =>
+    async (dispatch) => {
+      dispatch(A.SET_LOADING_REGISTRATION(true));
+      const { customersQuelmoService } = requestServices();
+      const result = await customersQuelmoService.registerCustomer(data);
+      const id = result.ok ? result.data?.id : undefined;
+      if (hasId(id)) {
+        dispatch(customersActions.setLoggedUserId(id));
+        dispatch(A.SET_LOADING_REGISTRATION(false));
+        navigation.goBack();
+        navigation.goBack();
+        return;
+      }
+      const emailTaken = !result.ok && isEmailTakenError(result.error);
+      dispatch(A.SET_REGISTRATION_ERROR_MESSAGE(emailTaken ? EMAIL_TAKEN_MESSAGE : REGISTRATION_FAILED_MESSAGE));
+      dispatch(A.SET_LOADING_REGISTRATION(false));
+      dispatch(A.SET_REGISTRATION_ERROR(true));
+    },
 };

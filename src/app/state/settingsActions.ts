@@ -1,3 +1,4 @@
+import { keepOutOfCrashReports } from '../../platform/crashReporter/scrubEvent';
 import * as A from './actionTypes';
 import { cartActions } from './cartActions';
 import { customersActions } from './customersActions';
@@ -23,6 +24,7 @@ export const settingsActions = {
     const document = await services.loadSettingsDocument();
     if (!document.ok) return { ok: false, reason: document.reason };
     const settings = document.fields as Partial<StoreSettings>;
+    if (typeof settings.quelmoshopAccessToken === 'string') keepOutOfCrashReports(settings.quelmoshopAccessToken);
     dispatch(A.SET_STORE_DATA(settings));
 
     void services.storage.read(LOGGED_USER_KEY).then((read) => {

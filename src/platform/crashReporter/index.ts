@@ -1,7 +1,9 @@
 // The crash reporter, started once when the app's code loads (from the entry file only: imported
 // by a tested module, Sentry leaves a worker that keeps Jest from exiting).
 import * as Sentry from '@sentry/react-native';
-import { scrubEvent } from './scrubEvent';
+import { scrubBreadcrumb, scrubEvent } from './scrubEvent';
+
+export { keepOutOfCrashReports } from './scrubEvent';
 
 let started = false;
 
@@ -12,8 +14,10 @@ export function startCrashReporter(dsn: string | null): boolean {
     dsn,
     sendDefaultPii: false,
     attachScreenshot: false,
+    attachViewHierarchy: false,
+    enableCaptureFailedRequests: false,
     beforeSend: (event) => scrubEvent(event),
-    beforeBreadcrumb: (breadcrumb) => (breadcrumb.category === 'console' ? null : breadcrumb),
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
   });
   started = true;
   return true;
