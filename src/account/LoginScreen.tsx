@@ -1,6 +1,152 @@
-import { EmptyScreen } from '../app/navigation/EmptyScreen';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
+import { customersActions } from '../app/state/customersActions';
+import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import { showAlert } from '../platform/alert';
+import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../platform/webView';
+import { FloatingLabelInput } from './form/FloatingLabelInput';
+import { readLoginMessage } from './login/loginMessage';
+import { fillLoginTemplate } from './login/loginTemplate';
+import { isSameOrigin } from './login/pageOrigin';
 
-export function LoginScreen(_props: StackScreenProps<'Login'>) {
-  return <EmptyScreen />;
+/**
+ * Logs the customer in on the store's own login page, kept loaded in a hidden private web view:
+ * "ENTRAR" runs the store's login script there with what was typed, and the page answers with a
+ * short message. The app never checks the password itself, and keeps it only in this screen.
+ */
+export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const loginUrl = useAppSelector((state) => state.SettingsReducer.quelmoshopLoginUrl) ?? '';
+  const logoutUrl = useAppSelector((state) => state.SettingsReducer.quelmoshopLogoutUrl) ?? '';
+  const loginScript = useAppSelector((state) => state.SettingsReducer.loginScript) ?? '';
+  const logoUrl = useAppSelector((state) => state.SettingsReducer.logoUrl) ?? '';
+  const color = useAppSelector((state) => state.SettingsReducer.color);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [key, setKey] = useState(1);
+  const [url, setUrl] = useState(loginUrl);
+  // The built script waits here until the indicator shows, so the page's answer always finds it on;
+  // it is dropped once injected.
+  const pendingScript = useRef<string | null>(null);
+  const [loginAttempt, setLoginAttempt] = useState(0);
+  const webView = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    const script = pendingScript.current;
+    pendingScript.current = null;
+    if (script !== null) webView.current?.injectJavaScript(script);
+  }, [loginAttempt]);
+
+  const _triggerWebviewLogin = () => {
+    pendingScript.current = fillLoginTemplate(loginScript, email, password);
+    setLoading(true);
+    setLoginAttempt((attempt) => attempt + 1);
+  };
+
+  const _reloadWebView = (address: string) => {
+    setKey((current) => current + 1);
+    setLoading(false);
+    setUrl(address);
+  };
+
+  const _onWebviewMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    // Only the store's own pages speak for the store.
+    if (!isSameOrigin(nativeEvent.url, loginUrl)) return;
+    const outcome = readLoginMessage(nativeEvent.data);
+    switch (outcome.kind) {
+      case 'stopLoading':
+        setLoading(false);
+        break;
+      case 'loginError':
+        showAlert('', 'Usuário ou senha inválidos.', [{ text: 'OK' }]);
+        setLoading(false);
+        break;
+      case 'loggedIn':
+        dispatch(customersActions.setLoggedUserId(outcome.customerId));
+        navigation.goBack();
+        navigation.navigate('ProfileStack');
+        // A fresh web view ends the store's session on its logout page.
+        _reloadWebView(logoutUrl);
+        break;
+      case 'notLogged':
+        _reloadWebView(loginUrl);
+        break;
+      case 'ignored':
+        break;
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="height" keyboardVerticalOffset={-500}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {url ? (
+          <WebView
+            key={key}
+            ref={webView}
+            source={{ uri: url }}
+            incognito
+            onMessage={_onWebviewMessage}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            style={styles.hiddenWebView}
+            accessibilityLabel="Página de login da loja"
+            testID="login-web-view"
+          />
+        ) : null}
+        {logoUrl ? (
+          <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo da loja" />
+        ) : null}
+        <View style={styles.form}>
+          <FloatingLabelInput label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
+          <FloatingLabelInput label="Senha" value={password} onChangeText={setPassword} secureTextEntry />
+          {loading ? (
+            <ActivityIndicator size="large" style={styles.indicator} accessibilityLabel="Carregando" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Entrar"
+              onPress={_triggerWebviewLogin}
+              style={[styles.button, { backgroundColor: color }]}
+            >
+              <Text style={styles.buttonText}>ENTRAR</Text>
+            </Pressable>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Não possui conta? Cadastre-se aqui"
+          onPress={() => navigation.navigate('SignUp')}
+          style={styles.signUp}
+        >
+          <Text style={styles.signUpText}>Não possui conta? Cadastre-se aqui</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  content: { alignItems: 'center', paddingBottom: 30 },
+  hiddenWebView: { width: 0, height: 0, flex: 0, flexGrow: 0 },
+  logo: { width: 210, height: 150, marginTop: 30, alignSelf: 'center' },
+  form: { width: '80%', marginTop: 20 },
+  indicator: { marginTop: 24, minHeight: 48 },
+  button: { width: '100%', minHeight: 48, marginTop: 24, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  signUp: { width: '100%', marginTop: 20, paddingVertical: 12 },
+  signUpText: { color: '#000', textAlign: 'center' },
+});

@@ -1,6 +1,49 @@
-import { EmptyScreen } from '../app/navigation/EmptyScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { ordersQuelmoService } from '../api/quelmoApi';
 import type { StackScreenProps } from '../app/navigation/routes';
+import { OrderCard } from './orders/OrderCard';
+import { createOrdersPager, initialOrdersPaging, type OrdersPaging } from './orders/ordersPager';
 
-export function OrdersScreen(_props: StackScreenProps<'Orders'>) {
-  return <EmptyScreen />;
+/** The logged-in customer's orders, page by page as the list is scrolled. */
+export function OrdersScreen({ navigation }: StackScreenProps<'Orders'>) {
+  const [paging, setPaging] = useState<OrdersPaging>(initialOrdersPaging);
+  const pager = useRef<ReturnType<typeof createOrdersPager> | null>(null);
+
+  useEffect(() => {
+    const created = createOrdersPager((params) => ordersQuelmoService.getLoggedUserOrders(params), setPaging);
+    pager.current = created;
+    void created.start();
+    return () => created.close();
+  }, []);
+
+  const { orders, loading, allPagesLoaded } = paging;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={orders}
+      keyExtractor={(_order, index) => `order-${index}`}
+      renderItem={({ item }) => <OrderCard navigation={navigation} order={item} />}
+      onEndReached={() => void pager.current?.handleLoadMore()}
+      onEndReachedThreshold={0.1}
+      ListHeaderComponent={
+        orders.length === 0 && allPagesLoaded ? (
+          <Text style={styles.empty}>Você ainda não realizou nenhum pedido.</Text>
+        ) : null
+      }
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator size="large" style={styles.indicator} accessibilityLabel="Carregando pedidos" />
+        ) : null
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#e5e5e5' },
+  content: { padding: 10 },
+  empty: { textAlign: 'center', fontSize: 18, color: '#000', marginVertical: 30 },
+  indicator: { marginVertical: 20 },
+});

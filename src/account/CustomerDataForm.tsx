@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { QuelmoCustomerInput } from '../api/platformTypes';
+import type { FieldValues } from '../app/state/form';
+import { useForm } from '../app/state/useForm';
+import { customerRecord } from './form/customerRecord';
+import { validateCustomerData } from './form/customerValidation';
+import { FormTextField } from './form/FormTextField';
+import { normalizePhone } from './form/normalizers';
+
+/** The one form name both the sign-up and the my-data screens use. */
+export const CUSTOMER_FORM_NAME = 'UserRegistrationData';
+
+export type CustomerDataFormProps = {
+  /** The store colour, the submit button's background. */
+  defaultColor: string;
+  initialValues?: FieldValues | null;
+  /** Gets the customer record of each submission that passes the checks. */
+  formSubmit: (customer: QuelmoCustomerInput) => void;
+  /** True while the screen is sending: the button shows the indicator and takes no press. */
+  isSubmiting: boolean;
+  showPasswordField: boolean;
+};
+
+export function CustomerDataForm({
+  defaultColor,
+  initialValues,
+  formSubmit,
+  isSubmiting,
+  showPasswordField,
+}: CustomerDataFormProps) {
+  const validate = useCallback(
+    (values: FieldValues) => validateCustomerData(values, { showPasswordField }),
+    [showPasswordField],
+  );
+  const { field, submit } = useForm(CUSTOMER_FORM_NAME, { validate, initialValues });
+  const shownFields = showPasswordField ? ['name', 'email', 'phone', 'password'] : ['name', 'email', 'phone'];
+
+  const onSave = () => {
+    if (isSubmiting) return;
+    submit(shownFields, (values) => formSubmit(customerRecord(values, { withPassword: showPasswordField })));
+  };
+
+  return (
+    <View style={styles.form}>
+      <FormTextField label="Nome Completo" field={field('name')} />
+      <FormTextField label="Email" field={field('email')} autoCapitalize="none" />
+      <FormTextField label="Telefone" field={field('phone', normalizePhone)} keyboardType="numeric" maxLength={15} />
+      {showPasswordField ? (
+        <FormTextField label="Senha" field={field('password')} secureTextEntry maxLength={30} />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Salvar"
+        accessibilityState={{ busy: isSubmiting, disabled: isSubmiting }}
+        onPress={onSave}
+        style={[styles.button, { backgroundColor: defaultColor }]}
+      >
+        {isSubmiting ? (
+          <ActivityIndicator size="large" color="#fff" accessibilityLabel="Enviando" />
+        ) : (
+          <Text style={styles.buttonText}>Salvar</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+  button: { width: '100%', minHeight: 48, marginTop: 24, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  buttonText: { color: '#fff', fontFamily: 'Arial', fontSize: 16 },
+});

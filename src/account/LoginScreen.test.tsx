@@ -1,0 +1,174 @@
+import { act, press, renderUi, screen, typeText, waitFor } from '../test/test-utils';
+import { TestProviders } from '../test/TestProviders';
+import { showAlert } from '../platform/alert';
+import type { WebViewProps } from '../platform/webView';
+import { LoginScreen } from './LoginScreen';
+import { accountStore, demoSettings, recordingNavigation, STORE_ORIGIN } from './testing/accountTesting';
+
+// The hidden web view, replaced by one that records what the screen asks of it.
+type Mounted = { id: number; props: WebViewProps };
+const mockWebViews: { mounted: Mounted[]; injected: { id: number; script: string; busy: boolean }[] } = {
+  mounted: [],
+  injected: [],
+};
+let mockIsBusy = () => false;
+
+jest.mock('../platform/webView', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  let nextId = 1;
+  const WebView = React.forwardRef(function WebView(props: WebViewProps, ref: unknown) {
+    const [id] = React.useState(() => nextId++);
+    const entry = mockWebViews.mounted.find((mounted) => mounted.id === id);
+    if (entry) entry.props = props;
+    else mockWebViews.mounted.push({ id, props });
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockWebViews.injected.push({ id, script, busy: mockIsBusy() }),
+      goBack: () => undefined,
+      stopLoading: () => undefined,
+    }));
+    return React.createElement(View, { testID: props.testID });
+  });
+  return { WebView };
+});
+
+jest.mock('../platform/alert', () => ({ ...jest.requireActual('../platform/alert'), showAlert: jest.fn() }));
+const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
+
+const LOGIN_URL = demoSettings.quelmoshopLoginUrl!;
+const LOGOUT_URL = demoSettings.quelmoshopLogoutUrl!;
+const current = () => mockWebViews.mounted[mockWebViews.mounted.length - 1];
+const indicatorShown = () => screen.queryByLabelText('Carregando') !== null;
+
+async function renderLogin(settings = {}) {
+  const { store, memory } = accountStore(settings);
+  const { navigation, calls } = recordingNavigation();
+  await renderUi(
+    <TestProviders store={store}>
+      <LoginScreen navigation={navigation} route={{ key: 'Login-1', name: 'Login' } as never} />
+    </TestProviders>,
+  );
+  return { store, memory, calls };
+}
+
+/** The page in the web view starts and ends a load. */
+async function pageLoads() {
+  await act(async () => current().props.onLoadStart?.());
+  await act(async () => current().props.onLoadEnd?.());
+}
+
+/** The page in the web view posts a message; by default from the address the web view was given. */
+async function pagePosts(data: string, url = (current().props.source as { uri: string }).uri) {
+  await act(async () => current().props.onMessage?.({ nativeEvent: { data, url } }));
+}
+
+beforeEach(() => {
+  mockWebViews.mounted = [];
+  mockWebViews.injected = [];
+  mockIsBusy = indicatorShown;
+  alertMock.mockClear();
+});
+
+describe('LoginScreen', () => {
+  it('keeps the store login page in a hidden private web view, the indicator on while it loads', async () => {
+    await renderLogin();
+    expect(current().props).toMatchObject({
+      source: { uri: LOGIN_URL },
+      incognito: true,
+      style: { width: 0, height: 0 },
+    });
+    await act(async () => current().props.onLoadStart?.());
+    expect(indicatorShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Entrar' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' })).toBeTruthy();
+    await act(async () => current().props.onLoadEnd?.());
+    expect(indicatorShown()).toBe(false);
+    expect(screen.getByLabelText('Logo da loja')).toBeTruthy();
+  });
+
+  it('shows no logo without a logo address', async () => {
+    await renderLogin({ logoUrl: '' });
+    expect(screen.queryByLabelText('Logo da loja')).toBeNull();
+  });
+
+  it('"ENTRAR" injects the template with what was typed, once the indicator shows', async () => {
+    await renderLogin();
+    await pageLoads();
+    await typeText(screen.getByLabelText('Email'), ' Maria@Example.com');
+    await typeText(screen.getByLabelText('Senha'), 'se"nha</script>');
+    await press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(mockWebViews.injected).toEqual([
+      { id: current().id, script: 'login(" Maria@Example.com", "se\\"nha\\u003c/script>");', busy: true },
+    ]);
+  });
+
+  it('"ENTRAR" with empty fields still injects, with two empty texts', async () => {
+    await renderLogin();
+    await pageLoads();
+    await press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(mockWebViews.injected.map((injection) => injection.script)).toEqual(['login("", "");']);
+  });
+
+  it('"login_error" alerts and brings the button back; the fields keep their text', async () => {
+    const { store } = await renderLogin();
+    await pageLoads();
+    await typeText(screen.getByLabelText('Email'), 'maria@example.com');
+    await press(screen.getByRole('button', { name: 'Entrar' }));
+    await pagePosts('login_error');
+    expect(alertMock).toHaveBeenCalledWith('', 'Usuário ou senha inválidos.', [{ text: 'OK' }]);
+    expect(indicatorShown()).toBe(false);
+    expect(store.getState().CustomersReducer.loggedUserId).toBeNull();
+    expect(screen.getByDisplayValue('maria@example.com')).toBeTruthy();
+  });
+
+  it('"logged_123_x" logs customer 123 in, steps back, opens the account menu, and moves to the logout page', async () => {
+    const { store, memory, calls } = await renderLogin();
+    await pageLoads();
+    await press(screen.getByRole('button', { name: 'Entrar' }));
+    const before = current().id;
+    await pagePosts('logged_123_x');
+    expect(store.getState().CustomersReducer.loggedUserId).toBe('123');
+    await waitFor(() => expect(memory.values.get('loggedUserId')).toBe('123'));
+    expect(calls).toEqual([['goBack'], ['navigate', 'ProfileStack']]);
+    expect(current().id).not.toBe(before);
+    expect(current().props.source).toEqual({ uri: LOGOUT_URL });
+    expect(indicatorShown()).toBe(false);
+  });
+
+  it('"not_logged" loads the login page again in a fresh web view', async () => {
+    await renderLogin();
+    await pagePosts('logged_501');
+    const onLogout = current().id;
+    await pagePosts('not_logged', LOGOUT_URL);
+    expect(current().id).not.toBe(onLogout);
+    expect(current().props.source).toEqual({ uri: LOGIN_URL });
+  });
+
+  it.each([
+    ['an empty message turns the indicator off', '', false],
+    ['an unknown text leaves it on', 'olá', true],
+    ['"logged" without underscore leaves it on', 'logged', true],
+  ])('%s', async (_case, message, stillBusy) => {
+    const { store } = await renderLogin();
+    await act(async () => current().props.onLoadStart?.());
+    await pagePosts(message);
+    expect(indicatorShown()).toBe(stillBusy);
+    expect(store.getState().CustomersReducer.loggedUserId).toBeNull();
+  });
+
+  it('ignores messages from pages of any other origin', async () => {
+    const { store, calls } = await renderLogin();
+    const first = current().id;
+    await pagePosts('logged_9', 'http://evil.example/store/account/login');
+    await pagePosts('not_logged', `${STORE_ORIGIN.replace('8080', '8081')}/store/account/login`);
+    expect(store.getState().CustomersReducer.loggedUserId).toBeNull();
+    expect(calls).toEqual([]);
+    expect(current().id).toBe(first);
+  });
+
+  it('the sign-up link opens the sign-up screen', async () => {
+    const { calls } = await renderLogin();
+    await press(screen.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' }));
+    expect(calls).toEqual([['navigate', 'SignUp']]);
+  });
+});

@@ -1,0 +1,70 @@
+import { type ApiResult, isLastPageError } from '../../api/apiResult';
+import type { QuelmoOrder } from '../../api/platformTypes';
+
+// The customer's orders, ten per request, until the platform answers that the last page was passed.
+
+export const ORDERS_PER_PAGE = 10;
+
+export type OrdersPaging = {
+  /** Every order loaded so far, in the platform's order. */
+  orders: QuelmoOrder[];
+  /** The page of the last request. */
+  page: number;
+  /** A request is under way. */
+  loading: boolean;
+  /** The platform has answered that the last page was passed: nothing more is asked for. */
+  allPagesLoaded: boolean;
+};
+
+export const initialOrdersPaging: OrdersPaging = { orders: [], page: 1, loading: true, allPagesLoaded: false };
+
+export type FetchOrdersPage = (params: {
+  per_page: number;
+  page: number;
+}) => Promise<ApiResult<QuelmoOrder[] | undefined>>;
+
+/**
+ * Drives the paging and reports every change. Only one request runs at a time: a list reports its
+ * end again once its content has grown, and two pages under way at once could come back out of
+ * order, a first page then replacing the second.
+ */
+export function createOrdersPager(fetchPage: FetchOrdersPage, report: (paging: OrdersPaging) => void) {
+  let paging = initialOrdersPaging;
+  let inFlight = false;
+  let closed = false;
+  const update = (changes: Partial<OrdersPaging>) => {
+    paging = { ...paging, ...changes };
+    if (!closed) report(paging);
+  };
+
+  const _getLoggedUserOrders = async () => {
+    const page = paging.page;
+    inFlight = true;
+    update({ loading: true });
+    const result = await fetchPage({ per_page: ORDERS_PER_PAGE, page });
+    inFlight = false;
+    if (result.ok) {
+      const list = Array.isArray(result.data) ? result.data : null;
+      if (list) update({ orders: page === 1 ? list : [...paging.orders, ...list], loading: false });
+      else update({ loading: false });
+    } else {
+      // Any other failure leaves the page number where it is: the next load-more asks for the page after it.
+      update({ allPagesLoaded: isLastPageError(result.error), loading: false });
+    }
+  };
+
+  return {
+    /** The first page, on first show. */
+    start: () => _getLoggedUserOrders(),
+    /** The next page, unless the last one was passed or a request is under way. */
+    handleLoadMore: async () => {
+      if (paging.allPagesLoaded || inFlight) return;
+      update({ page: paging.page + 1 });
+      await _getLoggedUserOrders();
+    },
+    /** Stops reporting (the screen has closed). */
+    close: () => {
+      closed = true;
+    },
+  };
+}
