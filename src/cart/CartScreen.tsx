@@ -1,6 +1,65 @@
-import { EmptyScreen } from '../app/navigation/EmptyScreen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
+import { useAppSelector } from '../app/state/hooks';
+import { font } from '../app/theme/fonts';
+import { getSubtotalAmount as sumOfLines } from './cartAmounts';
+import { cartLineKey } from './cartLineKey';
+import { CartItemRow } from './CartItemRow';
+import { buildCheckoutVariants } from './checkoutVariants';
+import { OrderTotal } from './OrderTotal';
+import { useCartKeptInStep } from './useCartKeptInStep';
 
-export function CartScreen(_props: StackScreenProps<'Cart'>) {
-  return <EmptyScreen />;
+export const EMPTY_CART_TEXT = 'Você ainda não adicionou nenhum produto ao carrinho de compras.';
+
+/** The cart: its lines with their quantities, the order total, and the way to the store's checkout. */
+export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
+  const products = useAppSelector((state) => state.cartReducer.products);
+  const color = useAppSelector((state) => state.SettingsReducer.color);
+  useCartKeptInStep(products);
+
+  const getSubtotalAmount = () => sumOfLines(products);
+  const goToCheckout = () =>
+    navigation.push('CheckoutModal', { screen: 'Cart', params: { variants: buildCheckoutVariants(products) } });
+  const openProduct = (productId: number) => navigation.push('Product', { productId });
+
+  if (products.length === 0) {
+    return (
+      <View style={styles.emptyScreen}>
+        <Text style={styles.emptyText}>{EMPTY_CART_TEXT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {products.map((line) => (
+          <CartItemRow key={cartLineKey(line)} product={line} onTitlePress={openProduct} />
+        ))}
+        <OrderTotal subTotalAmount={getSubtotalAmount()} />
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      <Pressable onPress={goToCheckout} style={[styles.bottomBar, { backgroundColor: color }]} role="button">
+        <Text style={[styles.bottomBarText, font('Avenir-Black')]}>CONTINUAR</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1, backgroundColor: '#f2f2f2' },
+  bottomSpace: { height: 100 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBarText: { color: '#fff', fontSize: 16 },
+  emptyScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
+  emptyText: { fontSize: 18, textAlign: 'center', color: '#333' },
+});

@@ -1,6 +1,77 @@
-import { EmptyScreen } from '../app/navigation/EmptyScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { config } from '../app/config';
 import type { CheckoutScreenProps } from '../app/navigation/routes';
+import { cartActions } from '../app/state/cartActions';
+import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import { openUrl } from '../platform/openUrl';
+import { WebView, type WebViewHandle, type WebViewNavigation } from '../platform/webView';
+import { checkoutAddress, storeHomeAddress } from './checkoutAddress';
+import { createCheckoutNavigationHandler } from './checkoutNavigationRules';
+import { LoadingOverlay } from './LoadingOverlay';
 
-export function CheckoutScreen(_props: CheckoutScreenProps) {
-  return <EmptyScreen />;
+/**
+ * The store's own web checkout for the cart's variants. The app only watches where the web view
+ * goes: it sends some pages to the phone, recognises the end of a purchase (and empties the cart),
+ * and closes when the shopper leaves the checkout.
+ */
+export function CheckoutScreen({ navigation, route }: CheckoutScreenProps) {
+  const dispatch = useAppDispatch();
+  const quelmoshopUrl = useAppSelector((state) => state.SettingsReducer.quelmoshopUrl);
+  const webView = useRef<WebViewHandle>(null);
+  const [firstPageLoaded, setFirstPageLoaded] = useState(false);
+  // Built from the inputs of the moment the checkout opens.
+  const [address] = useState(() =>
+    checkoutAddress(quelmoshopUrl, route.params.variants, Platform.OS, config.QUELMO_STORE_ID),
+  );
+
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const close = () => {
+    if (open.current) navigation.goBack();
+  };
+  // One handler for the screen's life: it remembers that a rule has closed the checkout.
+  const handler = useRef<((report: WebViewNavigation) => void) | null>(null);
+
+  const _onNavigationStateChange = (report: WebViewNavigation) => {
+    // A report that comes in while the screen is being discarded has nothing left to act on.
+    if (!open.current) return;
+    handler.current ??= createCheckoutNavigationHandler(storeHomeAddress(quelmoshopUrl), {
+      clearCart: () => dispatch(cartActions.clearLocalCart()),
+      stopLoading: () => webView.current?.stopLoading(),
+      goBack: () => webView.current?.goBack(),
+      openOutside: (url) => void openUrl(url),
+      close,
+    });
+    handler.current(report);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <WebView
+        ref={webView}
+        source={{ uri: address }}
+        javaScriptEnabled
+        startInLoadingState
+        renderLoading={() => <View style={styles.loadingPage} />}
+        onLoadEnd={() => setFirstPageLoaded(true)}
+        onNavigationStateChange={_onNavigationStateChange}
+        style={styles.webView}
+        testID="checkout-web-view"
+        accessibilityLabel="Checkout da loja"
+      />
+      <LoadingOverlay show={!firstPageLoaded} onRequestClose={close} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  webView: { flex: 1 },
+  loadingPage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+});

@@ -111,14 +111,20 @@ describe('checkout navigation handler', () => {
     expect(log).toEqual(['clear', 'stop', 'close']);
   });
 
-  it('sends a page outside once while it is reported again, and again after another page', () => {
-    const { log, handle } = handlerWithLog();
-    handle({ url: boleto, title: '' });
-    handle({ url: boleto, title: 'Boleto' });
-    handle({ url: step, title: 'Pagamento' });
-    handle({ url: boleto, title: 'Boleto' });
-    expect(log).toEqual([`open ${boleto}`, 'back', `open ${boleto}`, 'back']);
-  });
+  it.each`
+    reports                                                             | effects
+    ${[[boleto, true], [boleto, true], [step, false], [boleto, false]]} | ${[`open ${boleto}`, 'back', `open ${boleto}`, 'back']}
+    ${[[boleto, true], [boleto, false], [boleto, false]]}               | ${[`open ${boleto}`, 'back', 'back']}
+    ${[[boleto, false], [boleto, false], [boleto, true]]}               | ${[`open ${boleto}`, 'back']}
+    ${[[boleto, undefined], [boleto, undefined]]}                       | ${[`open ${boleto}`, 'back']}
+  `(
+    'sends a page outside once per visit, stepping back again only if it still loaded: $reports',
+    ({ reports, effects }) => {
+      const { log, handle } = handlerWithLog();
+      for (const [url, loading] of reports) handle({ url, title: '', loading });
+      expect(log).toEqual(effects);
+    },
+  );
 
   it('hands only web addresses to the phone', () => {
     const { log, handle } = handlerWithLog();

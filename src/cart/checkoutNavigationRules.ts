@@ -45,31 +45,40 @@ export type CheckoutEffects = {
   close(): void;
 };
 
-export type NavigationReport = { url: string; title?: string | null };
+export type NavigationReport = { url: string; title?: string | null; loading?: boolean };
 
 /**
  * The handler of the web view's reports. Once a rule has closed the checkout, every later report
  * is ignored: the web view reports each page several times, and the checkout must not close twice,
- * clear the cart twice or open an outside page twice. For the same reason a page sent outside is
- * sent only once while the web view keeps reporting it.
+ * clear the cart twice or open an outside page twice.
+ *
+ * For the same reason a page sent outside is sent only once while the web view keeps reporting it.
+ * If the web view still finishes loading that page (the step back came too late to stop it), it
+ * steps back once more, so the page never stays in the checkout.
  */
 export function createCheckoutNavigationHandler(storeHome: string, effects: CheckoutEffects) {
   let closed = false;
-  let sentOutside: string | null = null;
+  let sentOutside: { url: string; loaded: boolean } | null = null;
   const openOutside = (url: string) => {
     if (isWebAddress(url)) effects.openOutside(url);
   };
-  return function onNavigationReport({ url, title }: NavigationReport): void {
+  return function onNavigationReport({ url, title, loading }: NavigationReport): void {
     if (closed) return;
     const rule = checkoutRuleFor(url, title ?? '', storeHome);
     if (rule !== 'openOutsideAndGoBack') sentOutside = null;
     switch (rule) {
-      case 'openOutsideAndGoBack':
-        if (sentOutside === url) return;
-        sentOutside = url;
-        openOutside(url);
-        effects.goBack();
+      case 'openOutsideAndGoBack': {
+        const loaded = loading === false;
+        if (sentOutside?.url !== url) {
+          sentOutside = { url, loaded };
+          openOutside(url);
+          effects.goBack();
+        } else if (loaded && !sentOutside.loaded) {
+          sentOutside.loaded = true;
+          effects.goBack();
+        }
         return;
+      }
       case 'purchaseFinished':
         closed = true;
         effects.clearCart();

@@ -23,11 +23,11 @@ const subscribe = (listener: () => void) => {
 };
 const currentQueue = () => queue;
 
-export const showAlert = ((title, message, buttons) => {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
   queue = [...queue, { id: nextId++, title, message, buttons: shown }];
   publish();
-}) satisfies ShowAlert;
+};
 
 function answer(alert: ShownAlert, button: AlertButton) {
   queue = queue.filter((queued) => queued.id !== alert.id);
