@@ -54,6 +54,14 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
+/** Scrolls to the end of the list, again as a shopper would while a page is still arriving, until `count` cards show. */
+async function scrollUntilCards(page: Page, count: number): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(count, { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test('a wrong password first, then the login; the drawer leads to the menu; "Sair" forgets the customer', async ({
   page,
 }) => {
@@ -119,10 +127,8 @@ test('"Meus Pedidos" shows 25 cards over three pages and then asks for nothing m
   await expect(newest).toContainText('Pagamento: Cancelado');
   await expect(newest.getByRole('button', { name: 'Acompanhar a entrega' })).toBeVisible();
 
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(20);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(25);
+  await scrollUntilCards(page, 20);
+  await scrollUntilCards(page, 25);
   await scrollToEnd(page);
   await expect.poll(() => orderPagesAsked(page, sandbox)).toEqual([1, 2, 3, 4]);
   for (let round = 0; round < 3; round += 1) await scrollToEnd(page);
