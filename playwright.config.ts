@@ -26,6 +26,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       args: [
+        // Only this machine answers: a store page's link to an outside service fails at once.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',

@@ -308,3 +308,15 @@ test('a purchase made while logged in comes first in the orders', async ({ page,
   await expect(newest).toContainText(/Total R\$\d+,\d{2}/);
   await expect(cards(page).nth(1)).toContainText('Pedido: #2003');
 });
+
+test('after "Sair", the next customer logs in with one press of "Entrar"', async ({ page }) => {
+  await logInAs(page, MARIA);
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('heading', { name: 'Início' })).toBeVisible();
+  await openMyAccount(page);
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await submitLogin(page, ANA.email, ANA.password);
+  await expect(page.getByRole('heading', { name: 'Minha Conta' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('loggedUserId'))).toBe('503');
+});

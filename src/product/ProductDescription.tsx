@@ -1,0 +1,76 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CatalogProduct } from '../api/catalogTypes';
+import type { StackNavigation } from '../app/navigation/routes';
+import { useAppSelector } from '../app/state/hooks';
+import { WINDOW_WIDTH } from '../catalog/windowWidth';
+import { openUrl } from '../platform/openUrl';
+import type { WebViewNavigation, WebViewShouldStartRequest } from '../platform/webView';
+import { AutoHeightHtmlView } from './AutoHeightHtmlView';
+import { DESCRIPTION_PAGE_ADDRESS, descriptionPage, opensOutside } from './descriptionPage';
+
+const SIDE_SPACE = 20;
+
+type Props = { product: Pick<CatalogProduct, 'description'>; navigation: Pick<StackNavigation, 'goBack'> };
+
+/**
+ * The product's description under the heading "Descrição", in a web view as high as the page.
+ * A link in it opens outside the app (web, mail and phone addresses only) and the product screen
+ * closes; the page itself never navigates away.
+ */
+export function ProductDescription({ product, navigation }: Props) {
+  const color = useAppSelector((state) => state.SettingsReducer.color);
+  const left = useRef(false);
+
+  /** Hands a followed link to the phone once, and steps back from the product screen. */
+  const followLink = (url: string) => {
+    if (left.current || !opensOutside(url)) return;
+    left.current = true;
+    void openUrl(url);
+    navigation.goBack();
+  };
+
+  const _onShouldStartLoadWithRequest = (request: WebViewShouldStartRequest): boolean => {
+    if (request.url === DESCRIPTION_PAGE_ADDRESS || request.isTopFrame === false) return true;
+    followLink(request.url);
+    return false;
+  };
+
+  // A report of any other address than the page's own is a link that got through anyway.
+  const _onNavigationStateChange = (navigationReport: WebViewNavigation) => {
+    if (navigationReport.url !== DESCRIPTION_PAGE_ADDRESS) followLink(navigationReport.url);
+  };
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.headingRow}>
+        <View style={[styles.line, { backgroundColor: color }]} />
+        <View style={styles.headingBox}>
+          <Text role="heading" style={[styles.heading, { color }]}>
+            Descrição
+          </Text>
+        </View>
+        <View style={[styles.line, { backgroundColor: color }]} />
+      </View>
+      <AutoHeightHtmlView
+        source={{ html: descriptionPage(product.description) }}
+        style={styles.page}
+        startInLoadingState
+        javaScriptEnabled
+        onShouldStartLoadWithRequest={_onShouldStartLoadWithRequest}
+        onNavigationStateChange={_onNavigationStateChange}
+        testID="product-description"
+        accessibilityLabel="Descrição do produto"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: SIDE_SPACE },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  line: { flex: 1, height: 0.5 },
+  headingBox: { width: 160, alignItems: 'center' },
+  heading: { fontSize: 20, textAlign: 'center' },
+  page: { width: WINDOW_WIDTH - 2 * SIDE_SPACE },
+});

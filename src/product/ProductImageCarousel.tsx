@@ -1,0 +1,95 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { images as appImages } from '../_assets/images';
+import type { ProductImage } from '../api/catalogTypes';
+import { WINDOW_WIDTH } from '../catalog/windowWidth';
+import { createCarouselPager } from './carouselPager';
+
+type Props = { images?: ProductImage[] | null };
+
+const pageHeight = (image: ProductImage) =>
+  image.Width > 0 && image.Height > 0 ? (WINDOW_WIDTH * image.Height) / image.Width : WINDOW_WIDTH;
+
+/**
+ * The product's pictures as full-width pages swiped one at a time, with an arrow at each side
+ * when there are several. It draws again only when it is given another list of pictures.
+ */
+export const ProductImageCarousel = memo(function ProductImageCarousel({ images }: Props) {
+  const strip = useRef<ScrollView>(null);
+  const count = images?.length ?? 0;
+  const [pager] = useState(() =>
+    createCarouselPager(WINDOW_WIDTH, count, (x) => strip.current?.scrollTo({ x, y: 0, animated: true })),
+  );
+  useEffect(() => pager.setNumItems(count), [pager, count, images]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    pager.handleScroll(event.nativeEvent.contentOffset.x);
+
+  return (
+    <View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={10}
+        onScroll={handleScroll}
+        testID="product-pictures"
+      >
+        {!images || images.length === 0 ? (
+          <Image
+            source={appImages.productPlaceholder}
+            resizeMode="contain"
+            accessibilityLabel="Produto sem foto"
+            style={{ width: WINDOW_WIDTH, height: WINDOW_WIDTH }}
+          />
+        ) : (
+          images.map((image, index) => (
+            <Image
+              key={`${index}-${image.ImageUrl}`}
+              source={{ uri: image.ImageUrl }}
+              resizeMode="contain"
+              accessibilityLabel={`Foto ${index + 1} de ${images.length}`}
+              style={{ width: WINDOW_WIDTH, height: pageHeight(image) }}
+            />
+          ))
+        )}
+      </ScrollView>
+      {count > 1 ? (
+        <>
+          <Pressable
+            role="button"
+            accessibilityLabel="Foto anterior"
+            onPress={() => pager.moveToPrevPage()}
+            style={[styles.arrow, styles.left]}
+          >
+            <Image source={appImages.carouselLeftArrow} style={styles.arrowPicture} />
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Próxima foto"
+            onPress={() => pager.moveToNextPage()}
+            style={[styles.arrow, styles.right]}
+          >
+            <Image source={appImages.carouselRightArrow} style={styles.arrowPicture} />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  arrow: { position: 'absolute', top: 0, bottom: 0, width: 30, alignItems: 'center', justifyContent: 'center' },
+  left: { left: 0 },
+  right: { right: 0 },
+  arrowPicture: { width: 30, height: 30 },
+});
