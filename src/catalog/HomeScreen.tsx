@@ -1,6 +1,25 @@
-import { EmptyScreen } from '../app/navigation/EmptyScreen';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
+import { useAppSelector } from '../app/state/hooks';
+import { BannerCarousel } from './BannerCarousel';
+import { ProductList } from './ProductList';
 
+/** The first screen: the store's banners over its whole catalogue. */
 export function HomeScreen(_props: StackScreenProps<'Home'>) {
-  return <EmptyScreen />;
+  const banners = useAppSelector((state) => state.SettingsReducer.banners);
+  const color = useAppSelector((state) => state.SettingsReducer.color);
+
+  const renderHeader = useCallback(
+    () => (banners && banners.length > 0 ? <BannerCarousel images={banners} defaultColor={color} /> : null),
+    [banners, color],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ProductList header={renderHeader} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

@@ -33,8 +33,9 @@ export function fillOffsetInterpolation(index: number, pageWidth: number, itemWi
 export function plainDotInterpolation(index: number, pageWidth: number) {
   const half = pageWidth / 2;
   const centre = index * pageWidth;
+  const edge = Math.min(1, half / 2);
   return {
-    inputRange: [centre - half - 1, centre - half, centre + half - 1, centre + half],
+    inputRange: [centre - half - edge, centre - half, centre + half - edge, centre + half],
     outputRange: [0, 1, 1, 0],
     extrapolate: 'clamp' as const,
   };

@@ -2,7 +2,12 @@ import type { CatalogProduct } from '../api/catalogTypes';
 
 export type CardPriceInput = Pick<
   CatalogProduct,
-  'displayOldPrice' | 'displayPrice' | 'hasDifferentVariantPrices' | 'hasPromotionalPrice' | 'isAvailable' | 'isOnRequest'
+  | 'displayOldPrice'
+  | 'displayPrice'
+  | 'hasDifferentVariantPrices'
+  | 'hasPromotionalPrice'
+  | 'isAvailable'
+  | 'isOnRequest'
 >;
 
 /** What a card's price block shows; the first case that applies wins. */
@@ -13,7 +18,8 @@ export type CardPriceContent =
   | { kind: 'soldOut' };
 
 export function cardPriceContent(product: CardPriceInput): CardPriceContent {
-  if (product.isAvailable && product.hasDifferentVariantPrices) return { kind: 'fromPrice', price: product.displayPrice };
+  if (product.isAvailable && product.hasDifferentVariantPrices)
+    return { kind: 'fromPrice', price: product.displayPrice };
   if (product.isOnRequest) return { kind: 'onRequest' };
   if (product.isAvailable) {
     return {

@@ -10,8 +10,7 @@ import {
 
 /** What a page request came to: the page's products and count, or whether the end was reached. */
 export type PageOutcome =
-  | { ok: true; products: readonly CatalogProduct[]; resultsNumber: ResultsNumber }
-  | { ok: false; lastPage: boolean };
+  { ok: true; products: readonly CatalogProduct[]; resultsNumber: ResultsNumber } | { ok: false; lastPage: boolean };
 
 export type FetchProductPage = (request: { page: number; sort: string | undefined }) => Promise<PageOutcome>;
 

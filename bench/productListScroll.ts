@@ -1,0 +1,264 @@
+// Product list scrolling: FlatList against FlashList, side by side in one run. The sandbox serves a
+// catalogue of 2,000 generated products; headless Chromium opens the Home list and scrolls it at a
+// steady speed until the list has reached the platform's last page (or a time cap), while the page
+// records every animation frame and every long task. Prints frames dropped, the longest frame and
+// the longest task per implementation; not a test.
+//
+//   npx tsx bench/productListScroll.ts
+//
+// Each implementation is a web build of its own (EXPO_PUBLIC_PRODUCT_LIST_IMPL=flat|flash), made
+// here with its own Metro cache so that the variable is inlined afresh. To reuse builds:
+//   BENCH_FLAT_ROOT=/tmp/a BENCH_FLASH_ROOT=/tmp/b npx tsx bench/productListScroll.ts
+// Other knobs: BENCH_ROUNDS (2), BENCH_CPU_RATES ("1,4": CPU slow-down factors, 4 being phone-like),
+// BENCH_SPEED (scroll speed in px/s, 5000), BENCH_MAX_SECONDS (cap per round, 90),
+// BENCH_PICTURES ("png": the product pictures are answered with a small PNG, which the browser
+// decodes off its main thread as a phone does a store's JPEGs; "svg": the sandbox's own drawings,
+// which Chromium renders on the main thread and which then dominate every figure).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { findChromium } from '../scripts/chromium';
+
+type Impl = 'flat' | 'flash';
+const IMPLS: Impl[] = ['flat', 'flash'];
+const PRODUCTS = 2000;
+const FRAME_MS = 1000 / 60;
+
+const numberFrom = (text: string | undefined, fallback: number): number => {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const ROUNDS = numberFrom(process.env.BENCH_ROUNDS, 2);
+const SPEED = numberFrom(process.env.BENCH_SPEED, 5000);
+const MAX_SECONDS = numberFrom(process.env.BENCH_MAX_SECONDS, 90);
+const SVG_PICTURES = process.env.BENCH_PICTURES === 'svg';
+// A 1 × 1 PNG.
+const SMALL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((rate) => Number.isFinite(rate) && rate >= 1);
+
+const repoRoot = path.resolve(__dirname, '..');
+
+function webRoot(impl: Impl): string {
+  const given = impl === 'flat' ? process.env.BENCH_FLAT_ROOT : process.env.BENCH_FLASH_ROOT;
+  if (given) return path.resolve(given);
+  const output = path.join(tmpdir(), `product-list-bench-${impl}`);
+  const cache = path.join(tmpdir(), `product-list-bench-metro-${impl}`);
+  mkdirSync(cache, { recursive: true });
+  console.log(`building the web app with EXPO_PUBLIC_PRODUCT_LIST_IMPL=${impl} into ${output} ...`);
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+    cwd: repoRoot,
+    // Metro keeps its cache under the temporary folder; one per variant keeps the inlined value right.
+    env: { ...process.env, TMPDIR: cache, EXPO_PUBLIC_PRODUCT_LIST_IMPL: impl },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0 || !existsSync(path.join(output, 'index.html'))) {
+    throw new Error(`the ${impl} web build failed`);
+  }
+  return output;
+}
+
+type RoundResult = {
+  impl: Impl;
+  cpuRate: number;
+  seconds: number;
+  reachedEnd: boolean;
+  pages: number;
+  frames: number;
+  droppedFrames: number;
+  longestFrameMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+  longTaskTotalMs: number;
+  cardsInDom: number;
+};
+
+type PageFigures = Pick<
+  RoundResult,
+  'frames' | 'droppedFrames' | 'longestFrameMs' | 'longTasks' | 'longestTaskMs' | 'longTaskTotalMs' | 'cardsInDom'
+>;
+
+/** The product page requests seen so far; the sandbox keeps only its latest requests, so it is read often. */
+async function collectPageRequests(sandbox: RunningSandbox, seen: Map<string, number>): Promise<void> {
+  for (const entry of await sandbox.requests()) {
+    if (/\/api\/v1\/\d+\/products\?/.test(entry.path)) seen.set(entry.path, entry.status);
+  }
+}
+
+const highestPage = (seen: Map<string, number>): number =>
+  Math.max(0, ...[...seen.keys()].map((path) => Number(/[?&]page=(\d+)/.exec(path)?.[1] ?? 0)));
+
+async function startScrolling(page: Page, speed: number): Promise<void> {
+  await page.evaluate((pixelsPerSecond) => {
+    type Bench = { frames: number[]; tasks: number[]; running: boolean };
+    const bench: Bench = { frames: [], tasks: [], running: true };
+    (window as unknown as { __bench: Bench }).__bench = bench;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    // The list's scroll area: the tallest element that scrolls vertically.
+    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((element) => {
+      const overflow = getComputedStyle(element).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 10;
+    });
+    scrollers.sort((a, b) => b.clientHeight - a.clientHeight);
+    const scroller = scrollers[0];
+    if (!scroller) throw new Error('no scroll area found');
+    let last = performance.now();
+    const step = (now: number) => {
+      if (!bench.running) return;
+      bench.frames.push(now);
+      scroller.scrollTop += (pixelsPerSecond * (now - last)) / 1000;
+      last = now;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, speed);
+}
+
+async function stopScrolling(page: Page): Promise<PageFigures> {
+  return page.evaluate((frameMs) => {
+    const bench = (window as unknown as { __bench: { frames: number[]; tasks: number[]; running: boolean } }).__bench;
+    bench.running = false;
+    let dropped = 0;
+    let longest = 0;
+    for (let i = 1; i < bench.frames.length; i += 1) {
+      const gap = bench.frames[i] - bench.frames[i - 1];
+      longest = Math.max(longest, gap);
+      dropped += Math.max(0, Math.round(gap / frameMs) - 1);
+    }
+    return {
+      frames: bench.frames.length,
+      droppedFrames: dropped,
+      longestFrameMs: longest,
+      longTasks: bench.tasks.length,
+      longestTaskMs: bench.tasks.reduce((max, duration) => Math.max(max, duration), 0),
+      longTaskTotalMs: bench.tasks.reduce((sum, duration) => sum + duration, 0),
+      cardsInDom: document.querySelectorAll('[role="button"][aria-label]').length,
+    };
+  }, FRAME_MS);
+}
+
+async function runRound(browser: Browser, sandbox: RunningSandbox, impl: Impl, cpuRate: number): Promise<RoundResult> {
+  await sandbox.reset();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  // The script runner names functions through a helper that the page lacks.
+  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  if (!SVG_PICTURES) {
+    await page.route('**/images/products/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: SMALL_PNG }),
+    );
+  }
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(`${sandbox.origin}/`);
+    await page.getByTestId('product-list').first().waitFor({ timeout: 60_000 });
+    await page.getByRole('button').filter({ hasText: 'R$' }).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const started = Date.now();
+    await startScrolling(page, SPEED);
+    const seen = new Map<string, number>();
+    let reachedEnd = false;
+    while (Date.now() - started < MAX_SECONDS * 1000) {
+      await page.waitForTimeout(250);
+      await collectPageRequests(sandbox, seen);
+      if ([...seen.values()].includes(404)) {
+        reachedEnd = true;
+        await page.waitForTimeout(1000); // the last rows come into view
+        break;
+      }
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const figures = await stopScrolling(page);
+    await collectPageRequests(sandbox, seen);
+    const pages = highestPage(seen);
+    return { impl, cpuRate, seconds, reachedEnd, pages, ...figures };
+  } finally {
+    await context.close();
+  }
+}
+
+const fixed = (value: number, digits = 0) => value.toFixed(digits);
+
+function report(results: RoundResult[]): void {
+  const rows = results.map((r) => ({
+    impl: r.impl,
+    cpu: `${r.cpuRate}x`,
+    seconds: fixed(r.seconds, 1),
+    end: r.reachedEnd ? 'yes' : 'no',
+    pages: r.pages,
+    frames: r.frames,
+    dropped: r.droppedFrames,
+    'dropped %': fixed((100 * r.droppedFrames) / Math.max(1, r.frames + r.droppedFrames), 1),
+    'longest frame ms': fixed(r.longestFrameMs),
+    'long tasks': r.longTasks,
+    'longest task ms': fixed(r.longestTaskMs),
+    'long task ms total': fixed(r.longTaskTotalMs),
+    'cards in DOM': r.cardsInDom,
+  }));
+  console.log(`pictures: ${SVG_PICTURES ? "the sandbox's SVG drawings" : 'a small PNG for every product'}`);
+  console.table(rows);
+  for (const cpuRate of CPU_RATES) {
+    const line = IMPLS.map((impl) => {
+      const mine = results.filter((r) => r.impl === impl && r.cpuRate === cpuRate);
+      const dropped = mine.reduce((sum, r) => sum + r.droppedFrames, 0);
+      const frames = mine.reduce((sum, r) => sum + r.frames + r.droppedFrames, 0);
+      const longest = Math.max(...mine.map((r) => r.longestTaskMs));
+      const secondsToEnd = mine.reduce((sum, r) => sum + r.seconds, 0) / Math.max(1, mine.length);
+      return `${impl}: ${fixed((100 * dropped) / Math.max(1, frames), 1)}% frames dropped, longest task ${fixed(longest)} ms, ${fixed(secondsToEnd, 1)} s to the end`;
+    });
+    console.log(`CPU ${cpuRate}x  ${line.join('  |  ')}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const roots = Object.fromEntries(IMPLS.map((impl) => [impl, webRoot(impl)])) as Record<Impl, string>;
+  const sandboxes = {} as Record<Impl, RunningSandbox>;
+  for (const impl of IMPLS) {
+    sandboxes[impl] = await startSandbox({
+      port: 0,
+      host: '127.0.0.1',
+      generatedProducts: PRODUCTS,
+      webRoot: roots[impl],
+    });
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions'],
+  });
+  const results: RoundResult[] = [];
+  try {
+    for (const cpuRate of CPU_RATES) {
+      for (let round = 0; round < ROUNDS; round += 1) {
+        // Alternate which implementation goes first, so neither always runs on a warmer machine.
+        const order = round % 2 === 0 ? IMPLS : [...IMPLS].reverse();
+        for (const impl of order) {
+          const result = await runRound(browser, sandboxes[impl], impl, cpuRate);
+          console.log(
+            `${impl} cpu ${cpuRate}x round ${round + 1}: ${result.droppedFrames} of ${result.frames + result.droppedFrames} frames dropped, longest task ${fixed(result.longestTaskMs)} ms, ${result.pages} pages in ${fixed(result.seconds, 1)} s`,
+          );
+          results.push(result);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const impl of IMPLS) await sandboxes[impl].close();
+  }
+  report(results);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { type CardPriceInput, cardPriceContent } from './cardPriceRules';
+
+export type CardSize = 'half' | 'full';
+
+type CardPriceProps = CardPriceInput & {
+  /** The store colour. */
+  priceTextColor: string;
+  size: CardSize;
+};
+
+const PRICE_SIZE: Record<CardSize, number> = { half: 20, full: 22 };
+
+/** A card's price block, 50 points high whatever it shows. */
+export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) {
+  const content = cardPriceContent(product);
+  const price = (text: string) => (
+    <View style={styles.secondRow}>
+      <Text style={[styles.price, { color: priceTextColor, fontSize: PRICE_SIZE[size] }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+  switch (content.kind) {
+    case 'fromPrice':
+      return (
+        <View style={styles.block} testID="card-price">
+          <View style={styles.firstRow}>
+            <Text style={[styles.from, { color: priceTextColor }]}>A partir de</Text>
+          </View>
+          {price(content.price)}
+        </View>
+      );
+    case 'price':
+      return (
+        <View style={styles.block} testID="card-price">
+          <View style={styles.firstRow}>
+            {content.oldPrice !== null ? <Text style={styles.oldPrice}>{content.oldPrice}</Text> : null}
+          </View>
+          {price(content.price)}
+        </View>
+      );
+    case 'onRequest':
+      return (
+        <View style={[styles.block, styles.centred]} testID="card-price">
+          <Text style={[styles.onRequest, { color: priceTextColor }]}>Preço Sob Consulta</Text>
+        </View>
+      );
+    case 'soldOut':
+      return (
+        <View style={[styles.block, styles.centred]} testID="card-price">
+          <Text style={styles.soldOut}>Esgotado</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { height: 50 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  firstRow: { height: 20, justifyContent: 'flex-end' },
+  secondRow: { height: 30, justifyContent: 'center' },
+  from: { fontSize: 14 },
+  oldPrice: { fontSize: 12, color: '#000', textDecorationLine: 'line-through' },
+  price: { fontWeight: '600' },
+  onRequest: { fontSize: 16, textAlign: 'center' },
+  soldOut: { fontSize: 14, color: 'red', textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CardImage } from './CardImage';
+import { CardPrice } from './CardPrice';
+import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
+import { WINDOW_WIDTH } from './windowWidth';
+
+function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
+  const onCardPress = useCardPress(product.id);
+  return (
+    <Pressable onPress={onCardPress} accessibilityRole="button" accessibilityLabel={product.name} style={styles.card}>
+      <View style={styles.picture}>
+        <CardImage images={product.images} size="full" />
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={4}>
+          {product.name}
+        </Text>
+        <CardPrice
+          size="full"
+          priceTextColor={priceTextColor}
+          displayOldPrice={product.displayOldPrice}
+          displayPrice={product.displayPrice}
+          hasDifferentVariantPrices={product.hasDifferentVariantPrices}
+          hasPromotionalPrice={product.hasPromotionalPrice}
+          isAvailable={product.isAvailable}
+          isOnRequest={product.isOnRequest}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** A product in the list view: the whole window wide, the picture at the left of its name and price. */
+export const FullProductCard = memo(FullProductCardView, sameProductRecord);
+
+const styles = StyleSheet.create({
+  card: {
+    width: WINDOW_WIDTH - 10,
+    margin: 5,
+    padding: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: 4,
+  },
+  picture: { flex: 4, alignItems: 'center' },
+  details: { flex: 6, paddingLeft: 10, justifyContent: 'center' },
+  name: { fontSize: 16, textAlign: 'left', marginBottom: 6, color: '#222' },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { CardImage } from './CardImage';
+import { CardPrice } from './CardPrice';
+import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
+import { WINDOW_WIDTH } from './windowWidth';
+
+function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
+  const onCardPress = useCardPress(product.id);
+  return (
+    <Pressable onPress={onCardPress} accessibilityRole="button" accessibilityLabel={product.name} style={styles.card}>
+      <CardImage images={product.images} size="half" />
+      <Text style={styles.name} numberOfLines={3}>
+        {product.name}
+      </Text>
+      <CardPrice
+        size="half"
+        priceTextColor={priceTextColor}
+        displayOldPrice={product.displayOldPrice}
+        displayPrice={product.displayPrice}
+        hasDifferentVariantPrices={product.hasDifferentVariantPrices}
+        hasPromotionalPrice={product.hasPromotionalPrice}
+        isAvailable={product.isAvailable}
+        isOnRequest={product.isOnRequest}
+      />
+    </Pressable>
+  );
+}
+
+/** A product in the grid view: half the window wide, the picture above its name and price. */
+export const HalfProductCard = memo(HalfProductCardView, sameProductRecord);
+
+const styles = StyleSheet.create({
+  card: {
+    width: WINDOW_WIDTH / 2 - 10,
+    margin: 5,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    alignItems: 'stretch',
+  },
+  name: { fontSize: 13, textAlign: 'left', marginTop: 8, minHeight: 48, color: '#222' },
+});

@@ -1,0 +1,163 @@
+import { ActionSheetIOS, Platform, Text } from 'react-native';
+import { act, press, renderUi, screen, waitFor } from '../test/test-utils';
+import { TestProviders } from '../test/TestProviders';
+import { logDiagnostic } from './diagnosticLog';
+import { ProductList } from './ProductList';
+import { catalogStore } from './testing/catalogStore';
+import { deferred, fakeProductsService, type FakeProductsService, platformProduct } from './testing/catalogFixtures';
+import type { ProductPage } from '../api/productsQuelmoService';
+
+const mockService: { current: Pick<FakeProductsService, 'getProducts' | 'searchProducts'> } = {
+  current: fakeProductsService([]),
+};
+jest.mock('../api/quelmoApi', () => ({
+  productsQuelmoService: {
+    getProducts: (...args: Parameters<FakeProductsService['getProducts']>) => mockService.current.getProducts(...args),
+    searchProducts: (...args: Parameters<FakeProductsService['searchProducts']>) =>
+      mockService.current.searchProducts(...args),
+  },
+}));
+jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./testing/flashListLayout').measuredFlashListLayout(
+    jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  ),
+);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn() }),
+}));
+
+// Twenty products, newest first; the cheapest is the last one.
+const catalogue = Array.from({ length: 20 }, (_, i) => platformProduct(100 + i, `Produto ${100 + i}`, 200 - i * 5));
+
+async function renderList(service: FakeProductsService | null, props: Partial<Parameters<typeof ProductList>[0]> = {}) {
+  if (service) mockService.current = service;
+  const store = catalogStore();
+  await renderUi(
+    <TestProviders store={store}>
+      <ProductList header={() => <Text>topo da lista</Text>} showFilterBar {...props} />
+    </TestProviders>,
+  );
+  return store;
+}
+
+/** Chooses an entry of the sorting sheet, as the platform's sheet offers it. */
+async function chooseSort(label: string) {
+  if (Platform.OS === 'ios') {
+    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+    await press(screen.getByLabelText('Ordenar produtos'));
+    const [options, choose] = sheet.mock.calls[0];
+    expect(options).toMatchObject({ title: 'Ordernar por:', cancelButtonIndex: 7 });
+    await act(async () => choose(options.options.indexOf(label)));
+    sheet.mockRestore();
+  } else {
+    await press(screen.getByLabelText('Ordenar produtos'));
+    expect(screen.getByText('Ordernar por:')).toBeTruthy();
+    // The sheet takes no choice while it slides in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await press(screen.getByRole('button', { name: label }));
+  }
+}
+
+describe('ProductList', () => {
+  it('shows the header, the first page and the platform count', async () => {
+    const service = fakeProductsService(catalogue);
+    await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    expect(screen.getByText('topo da lista')).toBeTruthy();
+    expect(screen.getByText('20 produtos encontrados')).toBeTruthy();
+    expect(service.calls).toEqual([{ kind: 'list', page: 1, sort: 'created-descending', categoryId: undefined }]);
+  });
+
+  it('has no filter bar unless asked, and asks for the category given', async () => {
+    const service = fakeProductsService(catalogue);
+    await renderList(service, { showFilterBar: false, categoryId: 11 });
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    expect(screen.queryByLabelText('Ordenar produtos')).toBeNull();
+    expect(screen.queryByText(/produtos encontrados/)).toBeNull();
+    expect(service.calls[0]).toMatchObject({ categoryId: 11 });
+  });
+
+  it('shows the spinner until the page arrives, then the products', async () => {
+    const reply = deferred<ProductPage>();
+    const service = fakeProductsService(catalogue);
+    mockService.current = { ...service, getProducts: () => reply.promise };
+    await renderList(null);
+    expect(screen.getByTestId('product-list-spinner')).toBeTruthy();
+    expect(screen.getByText('produtos encontrados', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('Não foi encontrado nenhum produto.')).toBeNull();
+    await act(async () => reply.resolve(await service.getProducts({ page: 1 })));
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    expect(screen.queryByTestId('product-list-spinner')).toBeNull();
+  });
+
+  it('says so when nothing is found, counting 0', async () => {
+    await renderList(fakeProductsService([]));
+    await waitFor(() => expect(screen.getByText('Não foi encontrado nenhum produto.')).toBeTruthy());
+    expect(screen.getByText('0 produtos encontrados')).toBeTruthy();
+  });
+
+  it('a sort choice starts again from page 1 in the new order', async () => {
+    const service = fakeProductsService(catalogue);
+    await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    await chooseSort('Preço: Menor ao Maior');
+    await waitFor(() => expect(screen.getByText('Produto 119')).toBeTruthy());
+    expect(screen.queryByText('Produto 100')).toBeNull();
+    expect(service.calls.at(-1)).toEqual({ kind: 'list', page: 1, sort: 'price-ascending', categoryId: undefined });
+  });
+
+  it('"Cancelar" changes nothing', async () => {
+    const service = fakeProductsService(catalogue);
+    await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    await chooseSort('Cancelar');
+    // The sheet's overlay goes away once it has slid out.
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    expect(service.calls).toHaveLength(1);
+  });
+
+  it('the view switch keeps the products and the count and asks for nothing', async () => {
+    const service = fakeProductsService(catalogue);
+    await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    await press(screen.getByLabelText('Ver em lista'));
+    expect(screen.getByLabelText('Ver em grade')).toBeTruthy();
+    expect(screen.getByText('Produto 100')).toBeTruthy();
+    expect(screen.getByText('20 produtos encontrados')).toBeTruthy();
+    await press(screen.getByLabelText('Ver em grade'));
+    expect(screen.getByLabelText('Ver em lista')).toBeTruthy();
+    expect(service.calls).toHaveLength(1);
+  });
+
+  it('a list shorter than the window asks for the next page at once, and stops at "Last page"', async () => {
+    const service = fakeProductsService(catalogue.slice(0, 3));
+    await renderList(service);
+    await waitFor(() => expect(service.calls.map((call) => call.page)).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('product-list-spinner')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(service.calls.map((call) => call.page)).toEqual([1, 2]);
+    expect(logDiagnostic).toHaveBeenCalledWith('getting more | page 2');
+    expect(screen.getByText('Produto 102')).toBeTruthy();
+  });
+
+  it('reads "1 produto encontrado" for a single result', async () => {
+    await renderList(fakeProductsService(catalogue.slice(0, 1)));
+    await waitFor(() => expect(screen.getByText('1 produto encontrado')).toBeTruthy());
+  });
+
+  it('leaves out products that cannot be bought when the store says so, and still counts them', async () => {
+    const service = fakeProductsService([platformProduct(1, 'À venda', 10), platformProduct(2, 'Esgotado', 10, 0)]);
+    mockService.current = service;
+    const store = catalogStore({ hideUnavailableProducts: true });
+    await renderUi(
+      <TestProviders store={store}>
+        <ProductList header={() => null} showFilterBar />
+      </TestProviders>,
+    );
+    await waitFor(() => expect(screen.getByText('À venda')).toBeTruthy());
+    expect(screen.queryByLabelText('Esgotado')).toBeNull();
+    expect(screen.getByText('2 produtos encontrados')).toBeTruthy();
+  });
+});

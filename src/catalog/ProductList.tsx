@@ -1,0 +1,135 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { CatalogProduct } from '../api/catalogTypes';
+import { productsQuelmoService } from '../api/quelmoApi';
+import { useAppSelector } from '../app/state/hooks';
+import type { AppStore } from '../app/state/store';
+import { font } from '../app/theme/fonts';
+import { logDiagnostic } from './diagnosticLog';
+import { FilterBar } from './FilterBar';
+import { FlashProductListView } from './FlashProductListView';
+import { FlatProductListView } from './FlatProductListView';
+import { FullProductCard } from './FullProductCard';
+import { HalfProductCard } from './HalfProductCard';
+import { createProductListPager } from './productListPager';
+import { PRODUCT_LIST_IMPL } from './productListImpl';
+import { productPageSource } from './productPageSource';
+import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortKeyAt } from './productSorting';
+import { WINDOW_WIDTH } from './windowWidth';
+
+export type ProductListProps = {
+  /** The content at the top of the list; run each time the top is drawn. */
+  header: () => ReactNode;
+  showFilterBar?: boolean;
+  /** Restricts the list to one category (not for a search). */
+  categoryId?: number;
+  /** A non-empty text shows the platform's search results for it. */
+  searchQuery?: string;
+};
+
+// The settings of the moment a page arrives are read from the store itself.
+const useAppStore = useStore.withTypes<AppStore>();
+
+const ListView = PRODUCT_LIST_IMPL === 'flash' ? FlashProductListView : FlatProductListView;
+
+/**
+ * The store's products, page by page, as a grid of half cards or a list of full cards. The sort
+ * starts as the store's default of the moment the list is created; the list keeps its pages for as
+ * long as its screen lives.
+ */
+export function ProductList({ header, showFilterBar = false, categoryId, searchQuery }: ProductListProps) {
+  const color = useAppSelector((state) => state.SettingsReducer.color);
+  const defaultSort = useAppSelector(
+    (state) => state.SettingsReducer.quelmoshopStoreConfiguration?.defaultProductSorting,
+  );
+  const store = useAppStore();
+
+  const [pager] = useState(() =>
+    createProductListPager({
+      sort: typeof defaultSort === 'string' ? defaultSort : undefined,
+      fetchPage: productPageSource(
+        productsQuelmoService,
+        { categoryId, searchQuery },
+        {
+          windowWidth: WINDOW_WIDTH,
+          hideUnavailableProducts: () => store.getState().SettingsReducer.hideUnavailableProducts === true,
+        },
+      ),
+      log: logDiagnostic,
+    }),
+  );
+  const { products, loading, resultsNumber } = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
+  const [showHalfCards, setShowHalfCards] = useState(true);
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  useEffect(() => {
+    pager.open();
+    return () => pager.close();
+  }, [pager]);
+
+  const _showOrderOptions = useCallback(() => {
+    showActionSheetWithOptions(
+      { title: SORT_SHEET_TITLE, options: [...SORT_SHEET_OPTIONS], cancelButtonIndex: SORT_CANCEL_INDEX },
+      (index) => {
+        const key = sortKeyAt(index);
+        if (key !== null) pager.chooseSort(key);
+      },
+    );
+  }, [pager, showActionSheetWithOptions]);
+
+  const _toggleCards = useCallback(() => setShowHalfCards((half) => !half), []);
+
+  const renderCard = useCallback(
+    (product: CatalogProduct) =>
+      showHalfCards ? (
+        <HalfProductCard product={product} priceTextColor={color} />
+      ) : (
+        <FullProductCard product={product} priceTextColor={color} />
+      ),
+    [showHalfCards, color],
+  );
+
+  const top = (
+    <View>
+      {header()}
+      {showFilterBar ? (
+        <FilterBar
+          resultsNumber={resultsNumber}
+          showHalfCards={showHalfCards}
+          showOrderOptions={_showOrderOptions}
+          toggleCards={_toggleCards}
+        />
+      ) : null}
+    </View>
+  );
+
+  const bottom = loading ? (
+    <ActivityIndicator
+      size="large"
+      style={styles.spinner}
+      accessibilityLabel="Carregando produtos"
+      testID="product-list-spinner"
+    />
+  ) : products.length === 0 ? (
+    <Text style={[styles.empty, font('Avenir-Book')]}>Não foi encontrado nenhum produto.</Text>
+  ) : null;
+
+  return (
+    <ListView
+      listKey={showHalfCards ? 'half-list-view' : 'full-list-view'}
+      products={products}
+      numColumns={showHalfCards ? 2 : 1}
+      renderCard={renderCard}
+      header={top}
+      footer={bottom}
+      onEndReached={pager.handleLoadMore}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 20 },
+  empty: { fontSize: 18, color: '#000', textAlign: 'center', marginVertical: 20 },
+});

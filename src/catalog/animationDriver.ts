@@ -1,0 +1,2 @@
+/** Scroll-driven animations run on the native animation driver. */
+export const USE_NATIVE_DRIVER = true;

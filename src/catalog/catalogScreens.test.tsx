@@ -1,0 +1,95 @@
+import type { StackScreenProps } from '../app/navigation/routes';
+import { renderUi, screen, waitFor } from '../test/test-utils';
+import { TestProviders } from '../test/TestProviders';
+import { ProductListScreen } from './ProductListScreen';
+import { SearchScreen } from './SearchScreen';
+import { fakeProductsService, type FakeProductsService, platformProduct } from './testing/catalogFixtures';
+import { catalogStore } from './testing/catalogStore';
+
+const mockService: { current: FakeProductsService } = { current: fakeProductsService([]) };
+jest.mock('../api/quelmoApi', () => ({
+  productsQuelmoService: {
+    getProducts: (...args: Parameters<FakeProductsService['getProducts']>) => mockService.current.getProducts(...args),
+    searchProducts: (...args: Parameters<FakeProductsService['searchProducts']>) =>
+      mockService.current.searchProducts(...args),
+  },
+}));
+jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./testing/flashListLayout').measuredFlashListLayout(
+    jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  ),
+);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn() }),
+}));
+
+const catalogue = [
+  platformProduct(1, 'Óculos de Sol Aviador', 199),
+  platformProduct(2, 'Kit Camisa & Gravata', 120),
+  platformProduct(3, 'Camiseta Básica', 49.9),
+];
+
+function screenProps<Route extends 'Search' | 'ProductList'>(name: Route, params: object) {
+  return { navigation: {}, route: { key: `${name}-1`, name, params } } as unknown as StackScreenProps<Route>;
+}
+
+beforeEach(() => {
+  mockService.current = fakeProductsService(catalogue);
+});
+
+describe('SearchScreen', () => {
+  it('shows the band with the search text and the platform results with their count', async () => {
+    await renderUi(
+      <TestProviders store={catalogStore()}>
+        <SearchScreen {...screenProps('Search', { searchQuery: 'camisa & gravata' })} />
+      </TestProviders>,
+    );
+    expect(screen.getByText('Busca: camisa & gravata')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Kit Camisa & Gravata')).toBeTruthy());
+    expect(screen.getByText('1 produto encontrado')).toBeTruthy();
+    expect(mockService.current.calls[0]).toEqual({
+      kind: 'search',
+      page: 1,
+      sort: 'created-descending',
+      q: 'camisa & gravata',
+    });
+  });
+
+  it('an empty search is no search: every product, under "Busca: "', async () => {
+    await renderUi(
+      <TestProviders store={catalogStore()}>
+        <SearchScreen {...screenProps('Search', { searchQuery: '' })} />
+      </TestProviders>,
+    );
+    await waitFor(() => expect(screen.getByText('3 produtos encontrados')).toBeTruthy());
+    expect(screen.getByText('Busca:', { exact: false })).toBeTruthy();
+    expect(mockService.current.calls[0]).toMatchObject({ kind: 'list', categoryId: undefined });
+  });
+
+  it('a search without results says so', async () => {
+    await renderUi(
+      <TestProviders store={catalogStore()}>
+        <SearchScreen {...screenProps('Search', { searchQuery: 'guarda-chuva' })} />
+      </TestProviders>,
+    );
+    await waitFor(() => expect(screen.getByText('Não foi encontrado nenhum produto.')).toBeTruthy());
+  });
+});
+
+describe('ProductListScreen', () => {
+  it('shows the category name decoded in its band, with the filter bar, restricted to the category', async () => {
+    await renderUi(
+      <TestProviders store={catalogStore()}>
+        <ProductListScreen
+          {...screenProps('ProductList', { categoryId: 60, categoryName: 'Promoções &amp; Ofertas' })}
+        />
+      </TestProviders>,
+    );
+    expect(screen.getByText('Promoções & Ofertas')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('3 produtos encontrados')).toBeTruthy());
+    expect(screen.getByLabelText('Ordenar produtos')).toBeTruthy();
+    expect(mockService.current.calls[0]).toEqual({ kind: 'list', page: 1, sort: 'created-descending', categoryId: 60 });
+  });
+});
