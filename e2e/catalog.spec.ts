@@ -251,7 +251,7 @@ test.describe('searching from the header', () => {
     });
   }
 
-  test('a search from the contact screen, and the product opened from it, stay in the contact stack', async ({
+  test('a search from the contact screen, its product and cart stay in the contact stack; back returns through them', async ({
     page,
   }) => {
     await openDrawer(page);
@@ -260,6 +260,32 @@ test.describe('searching from the header', () => {
 
     await search(page, 'oculos');
     await expect(heading(page, 'Busca')).toBeVisible();
+    await cards(page).filter({ hasText: 'Óculos de Sol Aviador' }).click();
+    await expect(heading(page, 'Produto')).toBeVisible();
+    // The cart opened from that product is in the same stack.
+    await visible(page.getByRole('button', { name: /^Carrinho/ }))
+      .first()
+      .click();
+    await expect(heading(page, 'Carrinho')).toBeVisible();
+
+    // Going back returns through the product and the search to the contact screen.
+    const back = () =>
+      visible(page.getByRole('button', { name: 'Voltar' }))
+        .first()
+        .click();
+    await back();
+    await expect(heading(page, 'Produto')).toBeVisible();
+    await back();
+    await expect(heading(page, 'Busca')).toBeVisible();
+    await back();
+    // The contact screen, its header still showing the search row it was left with.
+    await expect(visible(page.getByText('atendimento@loja-demo.test'))).toBeVisible();
+    await expect(visible(page.getByRole('button', { name: 'Voltar' }))).toHaveCount(0);
+
+    // Again to a product, to see how the drawer's entries treat the stack.
+    const field = visible(page.getByPlaceholder('O que você procura?')).first();
+    await field.fill('oculos');
+    await field.press('Enter');
     await cards(page).filter({ hasText: 'Óculos de Sol Aviador' }).click();
     await expect(heading(page, 'Produto')).toBeVisible();
 

@@ -6,7 +6,7 @@ import { buildWeb, ensureChromium, ensureNodeModules, root, run, step } from './
 
 ensureNodeModules();
 const chromium = ensureChromium();
-const results = join(root, 'test-results');
+const results = join(root, 'test-reports'); // not test-results/: Playwright empties that folder
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 

@@ -14,11 +14,6 @@ jest.mock('../api/quelmoApi', () => ({
   },
 }));
 jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./testing/flashListLayout').measuredFlashListLayout(
-    jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  ),
-);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),

@@ -43,18 +43,28 @@ describe('ScreenHeader', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Cart');
   });
 
-  it('offers back on iOS deeper in a stack, the menu everywhere else', async () => {
+  it('deeper in a stack: back instead of the menu on iOS, the menu on Android, both on the web', async () => {
     const { navigation, rendered } = renderHeader(twoDeep);
     await rendered;
-    if (Platform.OS === 'ios') {
-      expect(screen.queryByLabelText('Abrir o menu')).toBeNull();
-      await press(screen.getByLabelText('Voltar'));
+    const back = screen.queryByLabelText('Voltar');
+    const menu = screen.queryByLabelText('Abrir o menu');
+    expect([Boolean(back), Boolean(menu)]).toEqual(
+      { ios: [true, false], android: [false, true], web: [true, true] }[Platform.OS as 'ios' | 'android' | 'web'],
+    );
+    if (back) {
+      await press(back);
       expect(navigation.goBack).toHaveBeenCalled();
-    } else {
-      expect(screen.queryByLabelText('Voltar')).toBeNull();
-      await press(screen.getByLabelText('Abrir o menu'));
+    }
+    if (menu) {
+      await press(menu);
       expect(navigation.openDrawer).toHaveBeenCalled();
     }
+  });
+
+  it('at the first screen of a stack every platform shows the menu and no back button', async () => {
+    await renderHeader({ index: 0, routes: [{ name: 'Home' }] }).rendered;
+    expect(screen.getByLabelText('Abrir o menu')).toBeTruthy();
+    expect(screen.queryByLabelText('Voltar')).toBeNull();
   });
 
   it('searches: each submit pushes Search, the row stays until "Fechar"', async () => {

@@ -22,7 +22,11 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   const [showSearchBar, setShowSearchBar] = useState(false);
   const [query, setQuery] = useState('');
   const title = titleForRoute(shownRouteName(state));
-  const showBack = Platform.OS === 'ios' && (state.index ?? 0) > 0;
+  const deeper = (state.index ?? 0) > 0;
+  // iOS has no system back: deeper in a stack the back button takes the menu's place. A browser's
+  // own back does not reach the app either, so the web shows both there.
+  const showBack = (Platform.OS === 'ios' || Platform.OS === 'web') && deeper;
+  const showMenu = Platform.OS !== 'ios' || !deeper;
 
   if (showSearchBar) {
     return (
@@ -63,7 +67,8 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           >
             <Image source={images.back} style={styles.icon} />
           </Pressable>
-        ) : (
+        ) : null}
+        {showMenu ? (
           <Pressable
             onPress={() => navigation.openDrawer()}
             accessibilityRole="button"
@@ -72,7 +77,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           >
             <Image source={images.menu} style={styles.icon} />
           </Pressable>
-        )}
+        ) : null}
       </View>
       <Text style={[styles.title, font('Gotham-Medium')]} numberOfLines={1} accessibilityRole="header">
         {title}
