@@ -2,29 +2,20 @@ import type { StackScreenProps } from '../app/navigation/routes';
 import { renderUi, screen, styleOf, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { HomeScreen } from './HomeScreen';
-import { fakeProductsService, type FakeProductsService, platformProduct } from './testing/catalogFixtures';
+import { fakeProductsService, platformProduct } from './testing/catalogFixtures';
+import { mockProductsService } from './testing/catalogModuleMocks';
 import { catalogStore } from './testing/catalogStore';
 
-const mockService: { current: FakeProductsService } = { current: fakeProductsService([]) };
-jest.mock('../api/quelmoApi', () => ({
-  productsQuelmoService: {
-    getProducts: (...args: Parameters<FakeProductsService['getProducts']>) => mockService.current.getProducts(...args),
-    searchProducts: (...args: Parameters<FakeProductsService['searchProducts']>) =>
-      mockService.current.searchProducts(...args),
-  },
-}));
+jest.mock('../api/quelmoApi', () => require('./testing/catalogModuleMocks').quelmoApiModule());
 jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMocks').navigationModule());
 
 const banner = (n: number) => `https://loja.test/images/banner-${n}.png`;
 const props = { navigation: {}, route: { key: 'Home-1', name: 'Home' } } as unknown as StackScreenProps<'Home'>;
 const px = (value: unknown) => Number(String(value).replace(/px$/, ''));
 
 async function renderHome(banners: string[] | null) {
-  mockService.current = fakeProductsService([platformProduct(1, 'Camiseta', 49.9)]);
+  mockProductsService.current = fakeProductsService([platformProduct(1, 'Camiseta', 49.9)]);
   await renderUi(
     <TestProviders store={catalogStore({ banners })}>
       <HomeScreen {...props} />
@@ -42,7 +33,7 @@ describe('HomeScreen', () => {
     }
     expect(screen.queryByTestId('image3')).toBeNull();
     expect(screen.queryByLabelText('Ordenar produtos')).toBeNull();
-    expect(mockService.current.calls[0]).toEqual({
+    expect(mockProductsService.current.calls[0]).toEqual({
       kind: 'list',
       page: 1,
       sort: 'created-descending',

@@ -3,31 +3,20 @@ import { act, press, renderUi, screen, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { logDiagnostic } from './diagnosticLog';
 import { ProductList } from './ProductList';
+import { mockProductsService } from './testing/catalogModuleMocks';
 import { catalogStore } from './testing/catalogStore';
 import { deferred, fakeProductsService, type FakeProductsService, platformProduct } from './testing/catalogFixtures';
 import type { ProductPage } from '../api/productsQuelmoService';
 
-const mockService: { current: Pick<FakeProductsService, 'getProducts' | 'searchProducts'> } = {
-  current: fakeProductsService([]),
-};
-jest.mock('../api/quelmoApi', () => ({
-  productsQuelmoService: {
-    getProducts: (...args: Parameters<FakeProductsService['getProducts']>) => mockService.current.getProducts(...args),
-    searchProducts: (...args: Parameters<FakeProductsService['searchProducts']>) =>
-      mockService.current.searchProducts(...args),
-  },
-}));
+jest.mock('../api/quelmoApi', () => require('./testing/catalogModuleMocks').quelmoApiModule());
 jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMocks').navigationModule());
 
 // Twenty products, newest first; the cheapest is the last one.
 const catalogue = Array.from({ length: 20 }, (_, i) => platformProduct(100 + i, `Produto ${100 + i}`, 200 - i * 5));
 
 async function renderList(service: FakeProductsService | null, props: Partial<Parameters<typeof ProductList>[0]> = {}) {
-  if (service) mockService.current = service;
+  if (service) mockProductsService.current = service;
   const store = catalogStore();
   await renderUi(
     <TestProviders store={store}>
@@ -77,7 +66,7 @@ describe('ProductList', () => {
   it('shows the spinner until the page arrives, then the products', async () => {
     const reply = deferred<ProductPage>();
     const service = fakeProductsService(catalogue);
-    mockService.current = { ...service, getProducts: () => reply.promise };
+    mockProductsService.current = { ...service, getProducts: () => reply.promise };
     await renderList(null);
     expect(screen.getByTestId('product-list-spinner')).toBeTruthy();
     expect(screen.getByText('produtos encontrados', { exact: false })).toBeTruthy();
@@ -144,7 +133,7 @@ describe('ProductList', () => {
 
   it('leaves out products that cannot be bought when the store says so, and still counts them', async () => {
     const service = fakeProductsService([platformProduct(1, 'À venda', 10), platformProduct(2, 'Esgotado', 10, 0)]);
-    mockService.current = service;
+    mockProductsService.current = service;
     const store = catalogStore({ hideUnavailableProducts: true });
     await renderUi(
       <TestProviders store={store}>

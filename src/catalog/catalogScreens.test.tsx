@@ -3,22 +3,13 @@ import { renderUi, screen, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { ProductListScreen } from './ProductListScreen';
 import { SearchScreen } from './SearchScreen';
-import { fakeProductsService, type FakeProductsService, platformProduct } from './testing/catalogFixtures';
+import { fakeProductsService, platformProduct } from './testing/catalogFixtures';
+import { mockProductsService } from './testing/catalogModuleMocks';
 import { catalogStore } from './testing/catalogStore';
 
-const mockService: { current: FakeProductsService } = { current: fakeProductsService([]) };
-jest.mock('../api/quelmoApi', () => ({
-  productsQuelmoService: {
-    getProducts: (...args: Parameters<FakeProductsService['getProducts']>) => mockService.current.getProducts(...args),
-    searchProducts: (...args: Parameters<FakeProductsService['searchProducts']>) =>
-      mockService.current.searchProducts(...args),
-  },
-}));
+jest.mock('../api/quelmoApi', () => require('./testing/catalogModuleMocks').quelmoApiModule());
 jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMocks').navigationModule());
 
 const catalogue = [
   platformProduct(1, 'Óculos de Sol Aviador', 199),
@@ -31,7 +22,7 @@ function screenProps<Route extends 'Search' | 'ProductList'>(name: Route, params
 }
 
 beforeEach(() => {
-  mockService.current = fakeProductsService(catalogue);
+  mockProductsService.current = fakeProductsService(catalogue);
 });
 
 describe('SearchScreen', () => {
@@ -44,7 +35,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Busca: camisa & gravata')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Kit Camisa & Gravata')).toBeTruthy());
     expect(screen.getByText('1 produto encontrado')).toBeTruthy();
-    expect(mockService.current.calls[0]).toEqual({
+    expect(mockProductsService.current.calls[0]).toEqual({
       kind: 'search',
       page: 1,
       sort: 'created-descending',
@@ -60,7 +51,7 @@ describe('SearchScreen', () => {
     );
     await waitFor(() => expect(screen.getByText('3 produtos encontrados')).toBeTruthy());
     expect(screen.getByText('Busca:', { exact: false })).toBeTruthy();
-    expect(mockService.current.calls[0]).toMatchObject({ kind: 'list', categoryId: undefined });
+    expect(mockProductsService.current.calls[0]).toMatchObject({ kind: 'list', categoryId: undefined });
   });
 
   it('a search without results says so', async () => {
@@ -85,6 +76,11 @@ describe('ProductListScreen', () => {
     expect(screen.getByText('Promoções & Ofertas')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('3 produtos encontrados')).toBeTruthy());
     expect(screen.getByLabelText('Ordenar produtos')).toBeTruthy();
-    expect(mockService.current.calls[0]).toEqual({ kind: 'list', page: 1, sort: 'created-descending', categoryId: 60 });
+    expect(mockProductsService.current.calls[0]).toEqual({
+      kind: 'list',
+      page: 1,
+      sort: 'created-descending',
+      categoryId: 60,
+    });
   });
 });
