@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardImage } from './CardImage';
 import { CardPrice } from './CardPrice';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
-import { WINDOW_WIDTH } from './windowWidth';
+import { WINDOW_WIDTH } from '../app/windowWidth';
 
 function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
   const onCardPress = useCardPress(product.id);

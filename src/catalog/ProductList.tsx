@@ -17,7 +17,7 @@ import { createProductListPager } from './productListPager';
 import { PRODUCT_LIST_IMPL } from './productListImpl';
 import { productPageSource } from './productPageSource';
 import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortKeyAt } from './productSorting';
-import { WINDOW_WIDTH } from './windowWidth';
+import { WINDOW_WIDTH } from '../app/windowWidth';
 
 export type ProductListProps = {
   /** The content at the top of the list; run each time the top is drawn. */

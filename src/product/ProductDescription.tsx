@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
 import type { StackNavigation } from '../app/navigation/routes';
 import { useAppSelector } from '../app/state/hooks';
-import { WINDOW_WIDTH } from '../catalog/windowWidth';
+import { WINDOW_WIDTH } from '../app/windowWidth';
 import { openUrl } from '../platform/openUrl';
 import type { WebViewNavigation, WebViewShouldStartRequest } from '../platform/webView';
 import { AutoHeightHtmlView } from './AutoHeightHtmlView';

@@ -6,7 +6,7 @@ import { productsQuelmoService } from '../api/quelmoApi';
 import type { StackScreenProps } from '../app/navigation/routes';
 import { cartActions } from '../app/state/cartActions';
 import { useAppDispatch, useAppSelector } from '../app/state/hooks';
-import { WINDOW_WIDTH } from '../catalog/windowWidth';
+import { WINDOW_WIDTH } from '../app/windowWidth';
 import { showAlert } from '../platform/alert';
 import { BUY_BAR_HEIGHT, BuyButton } from './BuyButton';
 import { ProductDescription } from './ProductDescription';
