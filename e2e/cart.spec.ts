@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { chooseOption } from './productOptions';
 
 // The cart and the store's checkout in the web app: the checkout is a frame of the same origin,
 // whose addresses and titles the app watches as the phone's web view would.
@@ -28,14 +29,6 @@ async function openProduct(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-/** Opens an attribute's sheet from its box and picks a value. */
-async function choose(page: Page, label: string, value: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
-  await expect(page.getByText('Opções')).toBeVisible();
-  await page.getByText(value, { exact: true }).last().click();
-  await expect(page.getByRole('button', { name: `${label} ${value}` })).toBeVisible();
-}
-
 /** "ADICIONAR AO CARRINHO", then one of the success dialog's buttons. */
 async function addToCart(page: Page, then: 'Continuar comprando' | 'Ir para o carrinho'): Promise<void> {
   await page.getByRole('button', { name: 'ADICIONAR AO CARRINHO', exact: true }).click();
@@ -53,13 +46,13 @@ async function fillCart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible();
   await openProduct(page, 'Camiseta Básica Algodão');
-  await choose(page, 'Escolha a cor:', 'Branco');
-  await choose(page, 'Tamanho:', 'M');
+  await chooseOption(page, 'Escolha a cor:', 'Branco');
+  await chooseOption(page, 'Tamanho:', 'M');
   await addToCart(page, 'Continuar comprando');
-  await choose(page, 'Escolha a cor:', 'Preto');
+  await chooseOption(page, 'Escolha a cor:', 'Preto');
   await addToCart(page, 'Continuar comprando');
   await openProduct(page, 'Tênis Corrida Leve');
-  await choose(page, 'Tamanho:', '38');
+  await chooseOption(page, 'Tamanho:', '38');
   await addToCart(page, 'Ir para o carrinho');
   await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeVisible();
 }

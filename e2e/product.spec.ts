@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { chooseOption } from './productOptions';
 
 // The product screen in the web app: options, the buy bar with its dialogs, and the description
 // in its sandboxed frame. Nothing leaves the machine: outside addresses are answered here.
@@ -31,14 +32,6 @@ async function openProduct(page: Page, name: string) {
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-/** Opens an attribute's sheet from its box and picks a value. */
-async function choose(page: Page, label: string, value: string) {
-  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
-  await expect(page.getByText('Opções')).toBeVisible();
-  await page.getByText(value, { exact: true }).last().click();
-  await expect(page.getByRole('button', { name: `${label} ${value}` })).toBeVisible();
-}
-
 const productScreen = (page: Page) => page.getByTestId('product-scroll');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -50,8 +43,8 @@ const buyBar = (page: Page, text: string): Locator => page.getByRole('button', {
 
 test('choosing Preto and M, adding it and going to the cart', async ({ page }) => {
   await openProduct(page, BASIC);
-  await choose(page, 'Escolha a cor:', 'Preto');
-  await choose(page, 'Tamanho:', 'M');
+  await chooseOption(page, 'Escolha a cor:', 'Preto');
+  await chooseOption(page, 'Tamanho:', 'M');
   await buyBar(page, 'ADICIONAR AO CARRINHO').click();
   await expect(dialog(page)).toContainText(ADDED);
   await expect(dialog(page).getByRole('button')).toHaveText(['Continuar comprando', 'Ir para o carrinho']);
@@ -67,8 +60,8 @@ test('choosing Preto and M, adding it and going to the cart', async ({ page }) =
 
 test('adding the same variant again changes nothing and still shows the dialog', async ({ page }) => {
   await openProduct(page, BASIC);
-  await choose(page, 'Escolha a cor:', 'Preto');
-  await choose(page, 'Tamanho:', 'M');
+  await chooseOption(page, 'Escolha a cor:', 'Preto');
+  await chooseOption(page, 'Tamanho:', 'M');
   for (let round = 0; round < 2; round += 1) {
     await buyBar(page, 'ADICIONAR AO CARRINHO').click();
     await expect(dialog(page)).toContainText(ADDED);
@@ -81,7 +74,7 @@ test('adding the same variant again changes nothing and still shows the dialog',
 
 test('a sold-out variant shows "ESGOTADO" and cannot be added', async ({ page }) => {
   await openProduct(page, BASIC);
-  await choose(page, 'Tamanho:', 'G');
+  await chooseOption(page, 'Tamanho:', 'G');
   const soldOut = buyBar(page, 'ESGOTADO');
   await expect(soldOut).toBeVisible();
   await expect(soldOut).toBeDisabled();
