@@ -54,12 +54,17 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
-/** Scrolls to the end of the list, again as a shopper would while a page is still arriving, until `count` cards show. */
+/**
+ * Scrolls to the end of the list until at least `count` cards show, again while none has come, as a
+ * shopper does when a page is slow. (A second scroll while a page is arriving may already bring the
+ * page after it: the list asks for it once the one under way has come.)
+ */
 async function scrollUntilCards(page: Page, count: number): Promise<void> {
+  const before = await cards(page).count();
   await expect(async () => {
-    await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(count, { timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+    if ((await cards(page).count()) === before) await scrollToEnd(page);
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+  }).toPass({ intervals: [1000, 2000, 3000], timeout: 20_000 });
 }
 
 test('a wrong password first, then the login; the drawer leads to the menu; "Sair" forgets the customer', async ({
@@ -129,6 +134,7 @@ test('"Meus Pedidos" shows 25 cards over three pages and then asks for nothing m
 
   await scrollUntilCards(page, 20);
   await scrollUntilCards(page, 25);
+  await expect(cards(page)).toHaveCount(25);
   await scrollToEnd(page);
   await expect.poll(() => orderPagesAsked(page, sandbox)).toEqual([1, 2, 3, 4]);
   for (let round = 0; round < 3; round += 1) await scrollToEnd(page);
