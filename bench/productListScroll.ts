@@ -43,7 +43,7 @@ const SMALL_PNG = Buffer.from(
 const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '1,4')
   .split(',')
   .map(Number)
-  .filter((rate) => Number.isFinite(rate) && rate >= 1);
+  .filter((rate: number) => Number.isFinite(rate) && rate >= 1);
 
 const repoRoot = path.resolve(__dirname, '..');
 

@@ -19,6 +19,7 @@ const check = (title, command, args, env = {}) => {
 };
 
 check('Type check (tsc)', 'npx', ['tsc', '--noEmit', '-p', '.']);
+check('Type check of the web forms (tsc, .web modules first)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 check('Lint (eslint)', 'npx', ['eslint', '--max-warnings=0', '.']);
 check('Formatting (prettier)', 'npx', ['prettier', '--check', '--log-level=warn', '.']);
 check('Jest: logic, ios, android, web, sandbox', 'npx', [

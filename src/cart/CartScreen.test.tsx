@@ -4,7 +4,19 @@ import * as A from '../app/state/actionTypes';
 import type { CartItem } from '../app/state/cartTypes';
 import { createAppStore } from '../app/state/store';
 import { memoryStorage, settle } from '../test/memoryStorage';
-import { act, blur, press, pressIn, renderUi, screen, styleOf, typeText, waitFor, within } from '../test/test-utils';
+import {
+  act,
+  blur,
+  nativePropsOf,
+  press,
+  pressIn,
+  renderUi,
+  screen,
+  styleOf,
+  typeText,
+  waitFor,
+  within,
+} from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { CartScreen, EMPTY_CART_TEXT } from './CartScreen';
 
@@ -65,7 +77,7 @@ type Found = Parameters<typeof styleOf>[0];
 const textOf = (element: Found): string =>
   Platform.OS === 'web'
     ? ((element as unknown as HTMLElement).textContent ?? '')
-    : [(element as { props: { children?: unknown } }).props.children].flat().join('');
+    : [nativePropsOf(element).children].flat().join('');
 const looksDisabled = (element: Found) => String(styleOf(element).opacity) === '0.3';
 
 async function answerDialog(button: 'Cancelar' | 'Confirmar') {

@@ -5,7 +5,7 @@ import type { ContactInformation } from '../app/state/settingsTypes';
 import { createAppStore } from '../app/state/store';
 import { openUrl } from '../platform/openUrl';
 import { memoryStorage } from '../test/memoryStorage';
-import { type Found, press, renderUi, screen, within } from '../test/test-utils';
+import { type Found, nativePropsOf, press, renderUi, screen, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { ContactScreen } from './ContactScreen';
 
@@ -35,7 +35,7 @@ async function renderContact(contactInformation: unknown) {
 const idOf = (element: Found): string | null =>
   Platform.OS === 'web'
     ? (element as unknown as HTMLElement).getAttribute('data-testid')
-    : ((element as { props: { testID?: string } }).props.testID ?? null);
+    : ((nativePropsOf(element).testID as string | undefined) ?? null);
 
 /** The keys of the rows, top to bottom. */
 const rowKeys = () => screen.queryAllByTestId(/^(email|address|phone)-\d+$/).map(idOf);

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { createAppStore } from '../app/state/store';
 import { openUrl } from '../platform/openUrl';
 import { memoryStorage } from '../test/memoryStorage';
-import { act, renderUi, screen, styleOf } from '../test/test-utils';
+import { act, nativePropsOf, renderUi, screen, styleOf } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { ProductDescription } from './ProductDescription';
 
@@ -26,7 +26,7 @@ async function renderDescription() {
 }
 
 const webView = () => screen.getByTestId('product-description');
-const nativeProps = () => webView().props as Record<string, (event: unknown) => unknown>;
+const nativeProps = () => nativePropsOf(webView()) as Record<string, (event: unknown) => unknown>;
 const frameWindow = () => document.querySelector('iframe')?.contentWindow ?? null;
 const report = { title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 };
 
@@ -66,7 +66,7 @@ describe('ProductDescription', () => {
     const html =
       Platform.OS === 'web'
         ? document.querySelector('iframe')?.getAttribute('srcdoc')
-        : (webView().props as { source: { html: string } }).source.html;
+        : (nativePropsOf(webView()) as { source: { html: string } }).source.html;
     expect(html).toContain(`<body>${DESCRIPTION}</body>`);
     expect(height()).toBe('0');
     if (Platform.OS !== 'web') {

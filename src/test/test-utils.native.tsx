@@ -38,6 +38,11 @@ export function styleOf(element: Found): Record<string, unknown> {
   return flat(style);
 }
 
+/** The props a found element was drawn with (Android and iOS only: the web has DOM nodes instead). */
+export function nativePropsOf(element: Found): Record<string, unknown> {
+  return element.props as Record<string, unknown>;
+}
+
 /** Submits a text field (the keyboard's return key). */
 export async function submitText(element: Found): Promise<void> {
   await fireEvent(element, 'submitEditing', { nativeEvent: { text: (element.props as { value?: string }).value } });

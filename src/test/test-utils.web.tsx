@@ -47,6 +47,11 @@ export function styleOf(element: Found): Record<string, unknown> {
   return style;
 }
 
+/** Native element props do not exist on the web; tests read them only in their Android and iOS branches. */
+export function nativePropsOf(_element: Found): Record<string, unknown> {
+  throw new Error('nativePropsOf: the web draws DOM nodes; read their attributes instead');
+}
+
 /** Submits a text field (the Enter key). */
 export async function submitText(element: Found): Promise<void> {
   await act(async () => {

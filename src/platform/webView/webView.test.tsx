@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { Platform } from 'react-native';
-import { act, renderUi, screen, waitFor } from '../../test/test-utils';
+import { act, nativePropsOf, renderUi, screen, waitFor } from '../../test/test-utils';
 import { WebView, type WebViewHandle, type WebViewProps } from './index';
 
 function handlers() {
@@ -144,7 +144,7 @@ if (Platform.OS === 'web') {
       const on = handlers();
       await renderWebView({ source: { html: '<p>x</p>' }, ...on });
       const view = screen.getByTestId('web-view');
-      const props = view.props as Record<string, (event: unknown) => unknown> & { originWhitelist: string[] };
+      const props = nativePropsOf(view) as Record<string, (event: unknown) => unknown> & { originWhitelist: string[] };
       expect(props.originWhitelist).toEqual(['*']);
       const shared = { loading: false, title: 'T', canGoBack: true, canGoForward: false, lockIdentifier: 1 };
       expect(
