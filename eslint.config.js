@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'android/*',
       'ios/*',
+      '**/*.json', // e.g. tsconfig.web.json, which expo's `*.web.*` block would otherwise take for code
     ],
   },
   {

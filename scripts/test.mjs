@@ -3,7 +3,9 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, ensureChromium, ensureNodeModules, root, run, step } from './setup.mjs';
+import { warnWhenNodeIsUnsupported } from './nodeVersion.mjs';
 
+warnWhenNodeIsUnsupported(root);
 ensureNodeModules();
 const chromium = ensureChromium();
 const results = join(root, 'test-reports'); // not test-results/: Playwright empties that folder
