@@ -53,6 +53,14 @@ const crashReporterPlugins: [string, Record<string, string>][] = env('SENTRY_DSN
   ? [['@sentry/react-native/expo', sentryOptions]]
   : [];
 
+// The store colour as the build knows it (the settings document's colour arrives only at run time):
+// the background of the native launch screen, which shows the launch icon centred on it (the only
+// form Android 12 and later draw; iOS draws the same), and of the adaptive app icon.
+const storeColor = env('STORE_COLOR') ?? '#7a1f5c';
+if (!/^#[0-9a-f]{6}$/i.test(storeColor)) throw new Error('STORE_COLOR must be a colour written "#rrggbb"');
+const LAUNCH_ICON = './src/_assets/images/adaptive-icon.png';
+const LAUNCH_ICON_SIZE = 288; // points; the same as LaunchView.native.tsx draws
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: env('APP_NAME') ?? 'Loja Demo',
@@ -69,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env('ANDROID_PACKAGE') ?? 'test.lojademo.app',
-    adaptiveIcon: { foregroundImage: './src/_assets/images/adaptive-icon.png', backgroundColor: '#7a1f5c' },
+    adaptiveIcon: { foregroundImage: './src/_assets/images/adaptive-icon.png', backgroundColor: storeColor },
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: {
@@ -81,11 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: fontFiles.map((name) => `./src/_assets/fonts/${name}`) }],
     [
       'expo-splash-screen',
-      {
-        image: './src/_assets/images/splash.png',
-        resizeMode: 'cover',
-        backgroundColor: '#ffffff',
-      },
+      { image: LAUNCH_ICON, imageWidth: LAUNCH_ICON_SIZE, resizeMode: 'contain', backgroundColor: storeColor },
     ],
     ...firebasePlugins,
     ...crashReporterPlugins,
@@ -109,6 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
       sandboxOrigin: env('SANDBOX_ORIGIN') ?? null,
       crashReporterDsn: env('SENTRY_DSN') ?? null,
+      storeColor,
       userAgentName: env('QUELMO_USER_AGENT_NAME') ?? 'Loja Demo App',
       supportEmail: env('QUELMO_SUPPORT_EMAIL') ?? 'suporte@loja-demo.test',
     },

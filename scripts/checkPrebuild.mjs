@@ -30,7 +30,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_PACKAGE = 'test.lojademo.app';
 
 // Build settings that change what the native projects hold; none may leak in from the caller's shell.
-const NATIVE_SETTINGS = ['STORE', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'SENTRY_DSN', 'ANDROID_PACKAGE'];
+const NATIVE_SETTINGS = [
+  'STORE',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+  'SENTRY_DSN',
+  'ANDROID_PACKAGE',
+  'STORE_COLOR',
+];
+// The launch screen's background: the store build sets its own colour, the sandbox build keeps the default.
+const STORE_BUILD_COLOR = '#1f5c7a';
+const DEFAULT_STORE_COLOR = '#7a1f5c';
 
 function skip(reason) {
   console.log(`prebuild check skipped: ${reason}`);
@@ -117,6 +127,19 @@ function inspect(folder, { store }) {
   expect(appGradle.includes(`applicationId '${ANDROID_PACKAGE}'`), 'android/app/build.gradle lacks the application id');
   expect(manifest.includes('android.permission.INTERNET'), 'the Android manifest lacks the INTERNET permission');
   expect(existsSync(join(folder, 'android/gradlew')), 'android/gradlew is missing');
+  // Android 12 and later: the launch icon centred on the build's store colour, held by the app.
+  const colors = read(folder, 'android/app/src/main/res/values/colors.xml') ?? '';
+  const styles = read(folder, 'android/app/src/main/res/values/styles.xml') ?? '';
+  const launchColor = store ? STORE_BUILD_COLOR : DEFAULT_STORE_COLOR;
+  expect(
+    colors.toLowerCase().includes(`<color name="splashscreen_background">${launchColor}</color>`),
+    `the launch screen's background is not the store colour ${launchColor}`,
+  );
+  expect(
+    styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>') &&
+      existsSync(join(folder, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')),
+    'the launch screen has no launch icon',
+  );
   const firebase = appGradle.includes("apply plugin: 'com.google.gms.google-services'");
   const crashReporter = appGradle.includes('sentry.gradle');
   if (store) {
@@ -161,6 +184,7 @@ async function main() {
     const storeSettings = {
       ...writePlaceholderServiceFiles(folders.store),
       SENTRY_DSN: 'https://placeholder@o0.ingest.sentry.io/0',
+      STORE_COLOR: STORE_BUILD_COLOR,
       ...Object.fromEntries(
         process.argv.slice(2).map((pair) => [pair.split('=')[0], pair.slice(pair.indexOf('=') + 1)]),
       ),

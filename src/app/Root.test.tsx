@@ -1,3 +1,4 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { Alert, AppState, Platform, Text } from 'react-native';
 import { TestProviders } from '../test/TestProviders';
 import { memoryStorage, settle } from '../test/memoryStorage';
@@ -6,11 +7,21 @@ import { Root } from './Root';
 import type { SettingsDocumentResult } from './state/services';
 import { createAppStore } from './state/store';
 
-function renderRoot(document: SettingsDocumentResult, saved: Record<string, string> = {}) {
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+// Taken before any test clears the mocks: the launch view's module holds the native launch screen when it loads.
+const heldAtLoad = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
+
+function renderRoot(
+  document: SettingsDocumentResult | Promise<SettingsDocumentResult>,
+  saved: Record<string, string> = {},
+) {
   const memory = memoryStorage(saved);
   const store = createAppStore({
     storage: memory.storage,
-    loadSettingsDocument: async () => document,
+    loadSettingsDocument: () => Promise.resolve(document),
     loadCategoryTree: async () => null,
   });
   return {
@@ -31,6 +42,7 @@ const TITLE = 'Aplicativo indisponível';
 
 describe('Root', () => {
   afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
 
   it('shows the launch picture, then the main view on the store colour', async () => {
     const root = renderRoot({ ok: true, fields: { color: '#7a1f5c' } });
@@ -88,5 +100,47 @@ describe('Root', () => {
     await act(async () => listeners.forEach((listener) => listener('background')));
     await settle();
     expect(JSON.parse(root.values.get('cartState') ?? '{}').products).toHaveLength(1);
+  });
+
+  describe('the native launch screen', () => {
+    const hide = jest.mocked(SplashScreen.hideAsync);
+
+    if (Platform.OS === 'web') {
+      it('is never asked for on the web, which draws its own launch picture', async () => {
+        const root = renderRoot({ ok: true, fields: {} });
+        await root.render();
+        await waitFor(() => expect(screen.getByText('navegação')).toBeTruthy());
+        expect(heldAtLoad).toBe(0);
+        expect(hide).not.toHaveBeenCalled();
+      });
+      return;
+    }
+
+    it('is held from load and let go only once the main view is drawn', async () => {
+      let answer: (document: SettingsDocumentResult) => void = () => undefined;
+      const root = renderRoot(new Promise<SettingsDocumentResult>((resolve) => (answer = resolve)));
+      const mainViewWhenHidden: boolean[] = [];
+      hide.mockImplementation(async () => {
+        mainViewWhenHidden.push(screen.queryByTestId('main-view') !== null);
+      });
+      await root.render();
+      await settle();
+      expect(heldAtLoad).toBe(1);
+      expect(hide).not.toHaveBeenCalled();
+      expect(screen.getByTestId('launch-picture')).toBeTruthy();
+      await act(async () => answer({ ok: true, fields: {} }));
+      await waitFor(() => expect(hide).toHaveBeenCalled());
+      expect(mainViewWhenHidden).toEqual(Array(mainViewWhenHidden.length).fill(true));
+    });
+
+    it('is let go after the unavailable alert shows, over the same picture', async () => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const root = renderRoot({ ok: false, reason: 'Document not found' });
+      await root.render();
+      await waitFor(() => expect(hide).toHaveBeenCalled());
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.invocationCallOrder[0]).toBeLessThan(hide.mock.invocationCallOrder[0]);
+      expect(screen.getByTestId('launch-picture')).toBeTruthy();
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { images } from '../_assets/images';
 import { isLeavingForeground, subscribeToAppActivity } from '../platform/appState';
+import { hideLaunchScreen, LaunchView } from './LaunchView';
 import { cartActions } from './state/cartActions';
 import { useAppDispatch, useAppSelector } from './state/hooks';
 import { settingsActions } from './state/settingsActions';
@@ -15,19 +15,25 @@ type RootProps = {
   onReady?: () => void;
 };
 
-/** Shows the launch picture while the app starts, then the main view on the store colour. */
+/**
+ * Shows the launch view while the app starts (under the native launch screen on the phone), then the
+ * main view on the store colour; the native launch screen goes once either the main view or the
+ * unavailable alert is there.
+ */
 export function Root({ children, onReady }: RootProps) {
   const dispatch = useAppDispatch();
   const color = useAppSelector((state) => state.SettingsReducer.color);
   const [showSplashScreen, setShowSplashScreen] = useState(true);
-  const { width, height } = useWindowDimensions();
 
   useLayoutEffect(() => {
     let active = true;
     void dispatch(settingsActions.setup()).then((result) => {
       if (!active) return;
       if (result.ok) setShowSplashScreen(false);
-      else showUnavailableAlert();
+      else {
+        showUnavailableAlert();
+        hideLaunchScreen();
+      }
     });
     return () => {
       active = false;
@@ -43,20 +49,12 @@ export function Root({ children, onReady }: RootProps) {
   );
 
   useEffect(() => {
-    if (!showSplashScreen) onReady?.();
+    if (showSplashScreen) return;
+    hideLaunchScreen();
+    onReady?.();
   }, [showSplashScreen, onReady]);
 
-  if (showSplashScreen) {
-    return (
-      <Image
-        source={images.splash}
-        style={{ width, height }}
-        resizeMode="cover"
-        accessibilityLabel="Carregando o aplicativo"
-        testID="launch-picture"
-      />
-    );
-  }
+  if (showSplashScreen) return <LaunchView />;
   return (
     <SafeAreaView style={[styles.main, { backgroundColor: color }]} testID="main-view">
       {children}

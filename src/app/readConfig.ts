@@ -18,6 +18,8 @@ export type AppConfig = Readonly<{
   }>;
   /** The crash reporter's address (it carries the reporting project's key), or null for none. */
   crashReporterDsn: string | null;
+  /** The store colour known to the build (the native launch screen's background), "#rrggbb". */
+  storeColor: string;
   /** Name and support e-mail that make up the request agent text. */
   userAgentName: string;
   supportEmail: string;
@@ -34,6 +36,7 @@ export type Extra = Partial<{
   >;
   sandboxOrigin: unknown;
   crashReporterDsn: unknown;
+  storeColor: unknown;
   userAgentName: unknown;
   supportEmail: unknown;
 }>;
@@ -67,6 +70,7 @@ export function readConfig(extra: Extra | undefined, sandboxOrigin: SandboxOrigi
       emulatorOrigin: useEmulator ? (optionalText(firebase.emulatorOrigin) ?? origin) : null,
     }),
     crashReporterDsn: optionalText(source.crashReporterDsn),
+    storeColor: /^#[0-9a-f]{6}$/i.test(text(source.storeColor, '')) ? text(source.storeColor, '') : '#7a1f5c',
     userAgentName: text(source.userAgentName, 'Loja Demo App'),
     supportEmail: text(source.supportEmail, 'suporte@loja-demo.test'),
   });

@@ -23,6 +23,7 @@ export const images = {
   carouselRightArrow: require('./carousel_right_arrow.png') as ImageSourcePropType,
   productPlaceholder: require('./product_placeholder.jpg') as ImageSourcePropType,
   splash: require('./splash.png') as ImageSourcePropType,
+  launchIcon: require('./adaptive-icon.png') as ImageSourcePropType,
 } as const;
 
 export type ImageName = keyof typeof images;

@@ -59,7 +59,7 @@ export const pictures: readonly Picture[] = [
   { name: 'splash', format: 'png', scales: [1], transparent: false, inApp: true },
   // App icons and the web favicon.
   { name: 'icon', format: 'png', scales: [1], transparent: false, inApp: false },
-  { name: 'adaptive-icon', format: 'png', scales: [1], transparent: true, ink: white, inApp: false },
+  { name: 'adaptive-icon', format: 'png', scales: [1], transparent: true, ink: white, inApp: true }, // also the launch icon
   { name: 'favicon', format: 'png', scales: [1], transparent: true, inApp: false },
 ];
 
