@@ -1,9 +1,11 @@
-// `npm test`: install what is missing, then type-check, lint, run Jest on every platform and the
-// end-to-end journeys in Chromium. Ends with one line "tests: N passed, N failed".
+// `npm test`: install what is missing, then type-check (native and web forms), lint, run Jest on every
+// platform, bundle the app for Android and iOS, build the web app and run the end-to-end journeys in
+// Chromium. Ends with one line "tests: N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, ensureChromium, ensureNodeModules, root, run, step } from './setup.mjs';
 import { warnWhenNodeIsUnsupported } from './nodeVersion.mjs';
+import { exportNativeBundles } from './exportNative.mjs';
 
 warnWhenNodeIsUnsupported(root);
 ensureNodeModules();
@@ -30,7 +32,10 @@ check('Jest: logic, ios, android, web, sandbox', 'npx', [
   '--json',
   `--outputFile=${join(results, 'jest.json')}`,
 ]);
+const nativeBundles = exportNativeBundles(); // Android and iOS at once, next to the web build
 buildWeb();
+step('Native bundles (expo export, Android and iOS, Hermes bytecode)');
+if ((await nativeBundles).length > 0) failures.push('Native bundles');
 check('End-to-end journeys (Playwright, Chromium)', 'npx', ['playwright', 'test'], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(results, 'playwright.json'),
