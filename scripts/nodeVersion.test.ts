@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { satisfies, warnWhenNodeIsUnsupported } from './nodeVersion.mjs';
@@ -32,6 +32,7 @@ describe('supported Node.js versions', () => {
       expect.stringContaining(`Node.js 20.20.2 is older than this project supports (${RANGE}`),
     );
     warn.mockRestore();
+    rmSync(root, { recursive: true, force: true });
   });
 
   it('states in package.json the range the main dependencies declare', () => {
