@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { satisfies, warnWhenNodeIsUnsupported } from './nodeVersion.mjs';
@@ -44,5 +44,13 @@ describe('supported Node.js versions', () => {
           expect([name, version, satisfies(version, declared(name))]).toEqual([name, version, true]);
       }
     }
+  });
+
+  it('names a supported Node.js in .nvmrc and for EAS Build', () => {
+    const ours: string = require('../package.json').engines.node;
+    const nvmrc = readFileSync(join(__dirname, '..', '.nvmrc'), 'utf8').trim();
+    const eas: string = require('../eas.json').build.base.node;
+    expect(satisfies(/^\d+$/.test(nvmrc) ? `${nvmrc}.99.0` : nvmrc, ours)).toBe(true);
+    expect(satisfies(eas, ours)).toBe(true);
   });
 });
