@@ -30,7 +30,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_PACKAGE = 'test.lojademo.app';
 
 // Build settings that change what the native projects hold; none may leak in from the caller's shell.
-const NATIVE_SETTINGS = ['STORE', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'SENTRY_DSN', 'ANDROID_PACKAGE'];
+const NATIVE_SETTINGS = [
+  'STORE',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+  'SENTRY_DSN',
+  'ANDROID_PACKAGE',
+  'APP_SCHEME',
+  'STORE_WEB_DOMAIN',
+];
+const STORE_WEB_DOMAIN = 'loja.prebuild-check.test';
 
 function skip(reason) {
   console.log(`prebuild check skipped: ${reason}`);
@@ -119,7 +128,13 @@ function inspect(folder, { store }) {
   expect(existsSync(join(folder, 'android/gradlew')), 'android/gradlew is missing');
   const firebase = appGradle.includes("apply plugin: 'com.google.gms.google-services'");
   const crashReporter = appGradle.includes('sentry.gradle');
+  // The app's scheme always opens it; the store's domain only when the build names it.
+  expect(manifest.includes('android:scheme="quelmostore"'), "the Android manifest lacks the app's scheme");
+  const appLinks =
+    manifest.includes('android:autoVerify="true"') && manifest.includes(`android:host="${STORE_WEB_DOMAIN}"`);
   if (store) {
+    expect(appLinks, "the Android manifest lacks the verified intent filter of the store's domain");
+    expect(manifest.includes('android:pathPrefix="/produto/"'), 'the App Links filter lacks the product addresses');
     expect(firebase, 'the Firebase plugin did not apply the google-services Gradle plugin');
     expect(
       rootGradle.includes('com.google.gms:google-services'),
@@ -130,6 +145,7 @@ function inspect(folder, { store }) {
   } else {
     expect(!firebase, 'the sandbox build applies the google-services plugin without service files');
     expect(!crashReporter, 'the sandbox build adds the crash reporter plugin without a reporting address');
+    expect(!manifest.includes('android:autoVerify'), 'the sandbox build claims a web domain it was not given');
   }
   return faults;
 }
@@ -161,6 +177,7 @@ async function main() {
     const storeSettings = {
       ...writePlaceholderServiceFiles(folders.store),
       SENTRY_DSN: 'https://placeholder@o0.ingest.sentry.io/0',
+      STORE_WEB_DOMAIN,
       ...Object.fromEntries(
         process.argv.slice(2).map((pair) => [pair.split('=')[0], pair.slice(pair.indexOf('=') + 1)]),
       ),
