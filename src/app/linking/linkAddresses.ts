@@ -82,6 +82,15 @@ export function targetForPath(path: string): LinkTarget {
   }
 }
 
+/**
+ * The address of the screen below a target when it opens (the first screen of its stack, or Home
+ * below the first screen of another stack), for the browser's history; null for Home itself.
+ */
+export function pathBelowTarget(target: LinkTarget): string | null {
+  if (target.screen === 'Home') return null;
+  return target.screen === 'Orders' ? '/conta' : '/';
+}
+
 /** The path of a target, as the address bar shows it. */
 export function pathForTarget(target: LinkTarget): string {
   switch (target.screen) {

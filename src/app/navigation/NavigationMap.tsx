@@ -114,9 +114,9 @@ const Outer = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's navigators: the drawer of five stacks, and the checkout as a modal over it. */
 export function NavigationMap() {
-  const { linking, documentTitle } = useAppLinking();
+  const linkingProps = useAppLinking();
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer {...linkingProps}>
       <Outer.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
         <Outer.Screen name="Drawer" component={DrawerNavigator} />
         <Outer.Screen
