@@ -136,6 +136,16 @@ test.describe('addresses of screens', () => {
     });
   }
 
+  test("an id the store does not have opens that screen's empty state", async ({ page }) => {
+    await page.goto('/categoria/999999');
+    await expect(heading(page, 'Produtos')).toBeVisible();
+    await expect(visible(page, 'Não foi encontrado nenhum produto.')).toBeVisible();
+    await page.goto('/produto/999999');
+    await expect(heading(page, 'Produto')).toBeVisible();
+    await expect(page).toHaveTitle(`Produto | ${STORE}`);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+  });
+
   test('script in a search address is only text', async ({ page }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
