@@ -66,7 +66,8 @@ export function createAppLinking({
       });
       const stopForeground = taps.onForegroundMessage((notice) => {
         const url = pushUrl(notice);
-        if (url) offerNotice(notice, () => listener(url), showAlert);
+        // A message with nothing to read (data only) is no notification the shopper would tap.
+        if (url && (notice.title || notice.body)) offerNotice(notice, () => listener(url), showAlert);
       });
       return () => {
         urlSubscription.remove();

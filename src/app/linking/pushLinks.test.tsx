@@ -137,6 +137,7 @@ if (Platform.OS === 'web') {
       const showAlert = jest.fn();
       linking(showAlert).subscribe?.(listener);
       mockFcm.foreground.forEach((hear) => hear(push()));
+      mockFcm.foreground.forEach((hear) => hear({ data: { link: '/produto/1001' } }));
       expect(showAlert).not.toHaveBeenCalled();
       mockFcm.foreground.forEach((hear) => hear(push('/produto/1001', 'Novidade', 'Camiseta nova')));
       expect(showAlert).toHaveBeenCalledTimes(1);
