@@ -60,6 +60,31 @@ const storeColor = env('STORE_COLOR') ?? '#7a1f5c';
 if (!/^#[0-9a-f]{6}$/i.test(storeColor)) throw new Error('STORE_COLOR must be a colour written "#rrggbb"');
 const LAUNCH_ICON = './src/_assets/images/adaptive-icon.png';
 const LAUNCH_ICON_SIZE = 288; // points; the same as LaunchView.native.tsx draws
+// The store's own web domain (e.g. "www.minhaloja.com.br"): its addresses of the app's screens open
+// the app, as Android App Links (intent filters verified against the domain's assetlinks.json) and
+// iOS universal links (the associated domain, verified against its apple-app-site-association).
+const linkDomain = env('STORE_WEB_DOMAIN')?.toLowerCase();
+if (linkDomain && !/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,63}$/.test(linkDomain)) {
+  throw new Error('STORE_WEB_DOMAIN must be a host name such as www.minhaloja.com.br (no scheme, no path)');
+}
+/** The paths of the app's addresses: Home exactly, the others with what follows them. */
+const LINK_PATHS = {
+  exact: ['/'],
+  prefixes: ['/produto/', '/categoria/', '/busca', '/carrinho', '/conta', '/contato'],
+};
+const appLinkFilters = linkDomain
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          ...LINK_PATHS.exact.map((path) => ({ scheme: 'https', host: linkDomain, path })),
+          ...LINK_PATHS.prefixes.map((pathPrefix) => ({ scheme: 'https', host: linkDomain, pathPrefix })),
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -73,12 +98,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: false,
     bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'test.lojademo.app',
+    ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain}`] } : {}),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: env('ANDROID_PACKAGE') ?? 'test.lojademo.app',
     adaptiveIcon: { foregroundImage: './src/_assets/images/adaptive-icon.png', backgroundColor: storeColor },
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    ...(appLinkFilters.length > 0 ? { intentFilters: appLinkFilters } : {}),
   },
   web: {
     bundler: 'metro',
@@ -116,6 +143,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       storeColor,
       userAgentName: env('QUELMO_USER_AGENT_NAME') ?? 'Loja Demo App',
       supportEmail: env('QUELMO_SUPPORT_EMAIL') ?? 'suporte@loja-demo.test',
+      linkDomain: linkDomain ?? null,
     },
   },
 });

@@ -271,6 +271,11 @@ describe('the web build', () => {
   test.each([
     ['/', 200, 'text/html', '<title>App</title>'],
     ['/Home/Product/5', 200, 'text/html', '<title>App</title>'],
+    ['/produto/1001', 200, 'text/html', '<title>App</title>'],
+    ['/produto/1.5', 200, 'text/html', '<title>App</title>'],
+    ['/busca?q=%3Cscript%3E', 200, 'text/html', '<title>App</title>'],
+    ['/conta/pedidos/', 200, 'text/html', '<title>App</title>'],
+    ['/imagem.png', 404, 'application/json', 'Not Found'],
     ['/_expo/static/js/app-1.js', 200, 'text/javascript', 'console.log(1)'],
     ['/_expo/static/js/missing.js', 404, 'application/json', 'Not Found'],
     ['/.env', 404, 'application/json', 'Not Found'],

@@ -37,10 +37,13 @@ const NATIVE_SETTINGS = [
   'SENTRY_DSN',
   'ANDROID_PACKAGE',
   'STORE_COLOR',
+  'APP_SCHEME',
+  'STORE_WEB_DOMAIN',
 ];
 // The launch screen's background: the store build sets its own colour, the sandbox build keeps the default.
 const STORE_BUILD_COLOR = '#1f5c7a';
 const DEFAULT_STORE_COLOR = '#7a1f5c';
+const STORE_WEB_DOMAIN = 'loja.prebuild-check.test';
 
 function skip(reason) {
   console.log(`prebuild check skipped: ${reason}`);
@@ -142,7 +145,13 @@ function inspect(folder, { store }) {
   );
   const firebase = appGradle.includes("apply plugin: 'com.google.gms.google-services'");
   const crashReporter = appGradle.includes('sentry.gradle');
+  // The app's scheme always opens it; the store's domain only when the build names it.
+  expect(manifest.includes('android:scheme="quelmostore"'), "the Android manifest lacks the app's scheme");
+  const appLinks =
+    manifest.includes('android:autoVerify="true"') && manifest.includes(`android:host="${STORE_WEB_DOMAIN}"`);
   if (store) {
+    expect(appLinks, "the Android manifest lacks the verified intent filter of the store's domain");
+    expect(manifest.includes('android:pathPrefix="/produto/"'), 'the App Links filter lacks the product addresses');
     expect(firebase, 'the Firebase plugin did not apply the google-services Gradle plugin');
     expect(
       rootGradle.includes('com.google.gms:google-services'),
@@ -153,6 +162,7 @@ function inspect(folder, { store }) {
   } else {
     expect(!firebase, 'the sandbox build applies the google-services plugin without service files');
     expect(!crashReporter, 'the sandbox build adds the crash reporter plugin without a reporting address');
+    expect(!manifest.includes('android:autoVerify'), 'the sandbox build claims a web domain it was not given');
   }
   return faults;
 }
@@ -185,6 +195,7 @@ async function main() {
       ...writePlaceholderServiceFiles(folders.store),
       SENTRY_DSN: 'https://placeholder@o0.ingest.sentry.io/0',
       STORE_COLOR: STORE_BUILD_COLOR,
+      STORE_WEB_DOMAIN,
       ...Object.fromEntries(
         process.argv.slice(2).map((pair) => [pair.split('=')[0], pair.slice(pair.indexOf('=') + 1)]),
       ),

@@ -74,9 +74,10 @@ export async function findWebFile(rootFolder: string, urlPath: string): Promise<
   if (unsafe) return notFound;
   let isIndex = false;
   if (!real) {
-    // A missing asset (a .js, a picture) is a 404; only paths that look like app routes get the app.
-    const extension = extname(segments[segments.length - 1] ?? '');
-    if (extension !== '' && extension !== '.html') return notFound;
+    // A missing asset (a .js, a picture) is a 404; every other path is an address of the app, which
+    // opens the screen it names (or Home): "/produto/1001", and a mistyped "/produto/1.5" too.
+    const extension = extname(segments[segments.length - 1] ?? '').toLowerCase();
+    if (extension !== '.html' && Object.prototype.hasOwnProperty.call(CONTENT_TYPES, extension)) return notFound;
     real = await fileInside(root, join(root, 'index.html'));
     isIndex = true;
     if (!real) return { kind: 'no-build' };

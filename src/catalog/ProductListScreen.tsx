@@ -1,12 +1,19 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
+import { useAppSelector } from '../app/state/hooks';
 import { CategoryBand } from './CategoryBand';
+import { categoryNameInTree, DEFAULT_PRODUCT_LIST_TITLE } from './categoryRules';
 import { ProductList } from './ProductList';
 
 /** The products of one category, under a band with its name. */
 export function ProductListScreen({ route }: StackScreenProps<'ProductList'>) {
-  const { categoryId, categoryName } = route.params;
+  const { categoryId } = route.params;
+  // Opened by its address, the list has only the id: the name comes from the tree once it is there.
+  const nameInTree = useAppSelector((s) =>
+    route.params.categoryName === undefined ? categoryNameInTree(s.SettingsReducer.categories, categoryId) : null,
+  );
+  const categoryName = route.params.categoryName ?? nameInTree ?? DEFAULT_PRODUCT_LIST_TITLE;
   const renderHeader = useCallback(() => <CategoryBand html={categoryName} />, [categoryName]);
   return (
     <View style={styles.screen}>

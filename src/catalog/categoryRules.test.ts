@@ -1,5 +1,5 @@
 import type { CategoryNode } from '../api/catalogTypes';
-import { categoryTarget, subcategoryEntries } from './categoryRules';
+import { categoryNameInTree, categoryTarget, subcategoryEntries } from './categoryRules';
 
 const node = (Id: number, Name: string, Subcategories: CategoryNode[] = [], ParentId = 0): CategoryNode => ({
   Id,
@@ -68,5 +68,23 @@ describe('categoryTarget', () => {
     ],
   ])('%s', (_name, args, expected) => {
     expect(categoryTarget(...args)).toEqual(expected);
+  });
+});
+
+describe('categoryNameInTree', () => {
+  const tree = [calcados, promocoes, roupas];
+  it.each<[number, string | null]>([
+    [10, 'Roupas'],
+    [12, 'Calças'],
+    [60, 'Promoções &amp; Ofertas'],
+    [53, 'Ver Todos'],
+    [99, null],
+  ])('the category %i is named %p', (id, name) => {
+    expect(categoryNameInTree(tree, id)).toBe(name);
+  });
+
+  it('finds nothing before the tree has arrived', () => {
+    expect(categoryNameInTree([], 10)).toBeNull();
+    expect(categoryNameInTree(undefined, 10)).toBeNull();
   });
 });

@@ -41,3 +41,13 @@ export function subcategoryEntries(category: Partial<CategoryNode> | null | unde
   if (children.some((child) => child.Name === VER_TODOS)) return children;
   return [...children, { Id: category.Id, Name: VER_TODOS }];
 }
+
+/** The name of the category with `id` anywhere in the tree, or null when the tree has none. */
+export function categoryNameInTree(tree: readonly CategoryNode[] | null | undefined, id: number): string | null {
+  for (const node of tree ?? []) {
+    if (node.Id === id) return node.Name;
+    const below = categoryNameInTree(node.Subcategories, id);
+    if (below !== null) return below;
+  }
+  return null;
+}

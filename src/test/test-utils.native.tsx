@@ -47,3 +47,8 @@ export function nativePropsOf(element: Found): Record<string, unknown> {
 export async function submitText(element: Found): Promise<void> {
   await fireEvent(element, 'submitEditing', { nativeEvent: { text: (element.props as { value?: string }).value } });
 }
+
+/** The element showing `text`, also when it is hidden from the screen reader (a screen under another). */
+export function getTextEvenHidden(text: string): Found {
+  return screen.getByText(text, { includeHiddenElements: true });
+}

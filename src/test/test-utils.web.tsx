@@ -58,3 +58,8 @@ export async function submitText(element: Found): Promise<void> {
     fireEvent.keyDown(element, { key: 'Enter', code: 'Enter', keyCode: 13 });
   });
 }
+
+/** The element showing `text`, also when it is hidden from the screen reader (a screen under another). */
+export function getTextEvenHidden(text: string): Found {
+  return screen.getByText(text);
+}

@@ -19,6 +19,7 @@ import { SubcategoriesListScreen } from '../../catalog/SubcategoriesListScreen';
 import { ContactScreen } from '../../contact/ContactScreen';
 import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
+import { useAppLinking } from '../linking/useAppLinking';
 import type {
   CheckoutStackParamList,
   DrawerParamList,
@@ -113,8 +114,9 @@ const Outer = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's navigators: the drawer of five stacks, and the checkout as a modal over it. */
 export function NavigationMap() {
+  const linkingProps = useAppLinking();
   return (
-    <NavigationContainer>
+    <NavigationContainer {...linkingProps}>
       <Outer.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
         <Outer.Screen name="Drawer" component={DrawerNavigator} />
         <Outer.Screen

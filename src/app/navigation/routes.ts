@@ -7,7 +7,8 @@ import type { QuelmoOrder } from '../../api/platformTypes';
 /** Routes added after the own routes of every drawer stack. */
 export type SharedRoutes = {
   Search: { searchQuery: string };
-  ProductList: { categoryId: number; categoryName: string };
+  /** `categoryName` is absent when the list was opened by its address: the tree's name is shown then. */
+  ProductList: { categoryId: number; categoryName?: string };
   Product: { productId: number };
   Cart: undefined;
 };

@@ -1,12 +1,16 @@
 import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
+  onMessage,
+  onNotificationOpenedApp,
+  type RemoteMessage,
   requestPermission as requestMessagingPermission,
   subscribeToTopic as subscribeMessagingToTopic,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
-import type { NotificationPermission, PushMessaging } from './index';
+import type { NotificationPermission, NotificationTaps, PushMessaging, PushNotice } from './index';
 
 const fromAuthorizationStatus = (status: number): NotificationPermission => {
   switch (status) {
@@ -48,3 +52,30 @@ export const pushMessaging = {
   },
   subscribeToTopic: async (topic: string) => subscribeMessagingToTopic(firebaseMessaging(), topic),
 } satisfies PushMessaging;
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The parts of a message the app reads: `link` from its data, title and body from its notification. */
+export const noticeOf = (message: RemoteMessage): PushNotice => ({
+  link: textOf(message.data?.link),
+  title: textOf(message.notification?.title),
+  body: textOf(message.notification?.body),
+});
+
+const noUnsubscribe = () => undefined;
+
+/** Listens through Firebase when the build has it; a build without it hears nothing. */
+function listen(subscribe: typeof onMessage, listener: (notice: PushNotice) => void): () => void {
+  if (getApps().length === 0) return noUnsubscribe;
+  return subscribe(getMessaging(), (message) => listener(noticeOf(message)));
+}
+
+export const notificationTaps = {
+  async getInitialNotification() {
+    if (getApps().length === 0) return null;
+    const message = await getInitialNotification(getMessaging());
+    return message ? noticeOf(message) : null;
+  },
+  onNotificationOpened: (listener) => listen(onNotificationOpenedApp, listener),
+  onForegroundMessage: (listener) => listen(onMessage, listener),
+} satisfies NotificationTaps;

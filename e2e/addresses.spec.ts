@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Opening the web app at a screen's address: the screen shows with its title in the tab, the
+// header's back returns to the screen below it, a reload keeps it, the browser's back and forward
+// move through the app's history, and an address the app does not know opens Home.
+
+const STORE = 'Loja Demo';
+const BASIC = 'Camiseta Básica Algodão';
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const backButton = (page: Page) => page.getByRole('button', { name: 'Voltar' }).filter({ visible: true });
+
+/** Home as a shopper sees it: its list, its title in the tab, at the root address. */
+async function expectHome(page: Page) {
+  await expect(page).toHaveTitle(`Início | ${STORE}`);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('product-list').filter({ visible: true })).toBeVisible();
+}
+
+/** Home with its header's title row (not the search row a search was started from). */
+async function expectHomeHeader(page: Page) {
+  await expectHome(page);
+  await expect(heading(page, 'Início')).toBeVisible();
+}
+
+test.describe('addresses of screens', () => {
+  test('a product address opens the product over Home; back, reload and the browser follow it', async ({ page }) => {
+    await page.goto('/produto/1001');
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(heading(page, 'Produto')).toBeVisible();
+    await expect(page).toHaveTitle(`Produto | ${STORE}`);
+    await expect(page).toHaveURL(/\/produto\/1001$/);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(page).toHaveURL(/\/produto\/1001$/);
+
+    // The browser's back returns to Home below it, its forward to the product again.
+    await page.goBack();
+    await expectHomeHeader(page);
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(page).toHaveURL(/\/produto\/1001$/);
+
+    // So does the header's back.
+    await backButton(page).click();
+    await expectHomeHeader(page);
+  });
+
+  test("a category address opens the category's products under its name", async ({ page }) => {
+    await page.goto('/categoria/11');
+    await expect(heading(page, 'Produtos')).toBeVisible();
+    await expect(visible(page, 'Camisetas')).toBeVisible();
+    await expect(page).toHaveTitle(`Produtos | ${STORE}`);
+    await expect(visible(page, '16 produtos encontrados')).toBeVisible();
+
+    await page.reload();
+    await expect(visible(page, 'Camisetas')).toBeVisible();
+    await expect(page).toHaveURL(/\/categoria\/11$/);
+
+    await backButton(page).click();
+    await expectHomeHeader(page);
+  });
+
+  test('a search address shows the results for its text', async ({ page }) => {
+    await page.goto('/busca?q=camisa');
+    await expect(heading(page, 'Busca')).toBeVisible();
+    await expect(visible(page, 'Busca: camisa')).toBeVisible();
+    await expect(page).toHaveTitle(`Busca | ${STORE}`);
+
+    await page.reload();
+    await expect(visible(page, 'Busca: camisa')).toBeVisible();
+    await expect(page).toHaveURL(/\/busca\?q=camisa$/);
+
+    await backButton(page).click();
+    await expectHomeHeader(page);
+  });
+
+  test('the address follows the screens a shopper opens, and the browser steps back through them', async ({ page }) => {
+    await page.goto('/');
+    await expectHome(page);
+    await page.getByRole('button', { name: 'Buscar', exact: true }).filter({ visible: true }).click();
+    const field = page.getByPlaceholder('O que você procura?').filter({ visible: true });
+    await field.fill('camiseta básica');
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/busca\?q=camiseta%20b%C3%A1sica$/);
+    await expect(page).toHaveTitle(`Busca | ${STORE}`);
+    await visible(page, BASIC).first().click();
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(page).toHaveURL(/\/produto\/1001$/);
+
+    await page.goBack();
+    await expect(visible(page, 'Busca: camiseta básica')).toBeVisible();
+    await expect(page).toHaveURL(/\/busca\?q=camiseta%20b%C3%A1sica$/);
+    await page.goBack();
+    await expectHome(page);
+  });
+
+  for (const [address, title, below] of [
+    ['/carrinho', 'Carrinho', 'Início'],
+    ['/contato', 'Contatos', 'Início'],
+    ['/conta', 'Minha Conta', 'Início'],
+    ['/conta/pedidos', 'Meus Pedidos', 'Minha Conta'],
+  ]) {
+    test(`${address} opens "${title}", and the browser's back "${below}"`, async ({ page }) => {
+      await page.goto(address);
+      await expect(heading(page, title)).toBeVisible();
+      await expect(page).toHaveTitle(`${title} | ${STORE}`);
+      await page.reload();
+      await expect(heading(page, title)).toBeVisible();
+      await page.goBack();
+      await expect(heading(page, below)).toBeVisible();
+      await expect(page).toHaveTitle(`${below} | ${STORE}`);
+    });
+  }
+
+  for (const address of [
+    '/qualquer/coisa',
+    '/produto/abc',
+    '/produto/0',
+    '/produto/1.5',
+    '/produto/99999999999999999999',
+    '/categoria/-3',
+    '/CheckoutModal/Cart?variants=1001:1',
+    '/checkout',
+  ]) {
+    test(`${address} opens Home`, async ({ page }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(address);
+      await expectHomeHeader(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("an id the store does not have opens that screen's empty state", async ({ page }) => {
+    await page.goto('/categoria/999999');
+    await expect(heading(page, 'Produtos')).toBeVisible();
+    await expect(visible(page, 'Não foi encontrado nenhum produto.')).toBeVisible();
+    await page.goto('/produto/999999');
+    await expect(heading(page, 'Produto')).toBeVisible();
+    await expect(page).toHaveTitle(`Produto | ${STORE}`);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+  });
+
+  test('script in a search address is only text', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.goto('/busca?q=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E');
+    await expect(visible(page, 'Busca: <img src=x onerror=alert(1)>')).toBeVisible();
+    await expect(visible(page, 'Não foi encontrado nenhum produto.')).toBeVisible();
+    expect(dialogs).toEqual([]);
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+  });
+});

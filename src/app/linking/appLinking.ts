@@ -1,0 +1,79 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
+import type { AlertButton } from '../../platform/alert';
+import type { NotificationTaps, PushNotice } from '../../platform/messaging';
+import type { RootStackParamList } from '../navigation/routes';
+import { type AddressContext, type LinkStateLike, pathForState, stateForTarget, targetForPath } from './linkAddresses';
+import { type AppIdentity, linkPrefixes, urlForPushLink } from './linkPrefixes';
+
+/** The parts of React Native's `Linking` the app listens to. */
+export type UrlEvents = Pick<typeof Linking, 'getInitialURL' | 'addEventListener'>;
+
+export type AppLinkingDependencies = {
+  identity: AppIdentity;
+  taps: NotificationTaps;
+  urls?: UrlEvents;
+  showAlert: (title: string, message: string, buttons: AlertButton[], options: { cancelable: false }) => void;
+  address?: AddressContext;
+};
+
+/** The offer to open a notification's screen when it arrives while the app is open. */
+function offerNotice(notice: PushNotice, open: () => void, showAlert: AppLinkingDependencies['showAlert']) {
+  showAlert(
+    notice.title ?? '',
+    notice.body ?? '',
+    [
+      { text: 'Fechar', style: 'cancel' },
+      { text: 'Ver', onPress: open },
+    ],
+    { cancelable: false },
+  );
+}
+
+/**
+ * The navigation container's linking: every address of the table opens its screen (from the
+ * browser's address bar, a link under the app's scheme or the store's domain, or a tapped push
+ * notification's `link`), and the address follows the screen shown.
+ */
+export function createAppLinking({
+  identity,
+  taps,
+  urls = Linking,
+  showAlert,
+  address = {},
+}: AppLinkingDependencies): LinkingOptions<RootStackParamList> {
+  const pushUrl = (notice: PushNotice | null | undefined) => urlForPushLink(notice?.link, identity);
+  return {
+    prefixes: linkPrefixes(identity),
+    // The table decides alone: a path it does not know opens Home, never a route by its name.
+    getStateFromPath: (path) =>
+      stateForTarget(targetForPath(path)) as ReturnType<
+        NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+      >,
+    getPathFromState: (state) => pathForState(state as LinkStateLike, address),
+    async getInitialURL() {
+      const url = await urls.getInitialURL().catch(() => null);
+      if (url) return url;
+      // Started by a tap on a notification: its link, or the app as it always opens.
+      const notice = await taps.getInitialNotification().catch(() => null);
+      return pushUrl(notice);
+    },
+    subscribe(listener) {
+      const urlSubscription = urls.addEventListener('url', ({ url }) => listener(url));
+      const stopOpened = taps.onNotificationOpened((notice) => {
+        const url = pushUrl(notice);
+        if (url) listener(url);
+      });
+      const stopForeground = taps.onForegroundMessage((notice) => {
+        const url = pushUrl(notice);
+        // A message with nothing to read (data only) is no notification the shopper would tap.
+        if (url && (notice.title || notice.body)) offerNotice(notice, () => listener(url), showAlert);
+      });
+      return () => {
+        urlSubscription.remove();
+        stopOpened();
+        stopForeground();
+      };
+    },
+  };
+}

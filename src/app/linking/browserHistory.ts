@@ -1,0 +1,2 @@
+/** On phones the navigation state is the only history: nothing to prepare. */
+export function prepareBrowserHistory(): void {}
