@@ -25,7 +25,8 @@ const storeTwo: Settings = {
 const BUILD_SETTINGS = /^(STORE|QUELMO_|FIREBASE_|FIRESTORE_|SENTRY_|SANDBOX_ORIGIN|PRODUCTS_PER_PAGE|APP_)/;
 
 function exportWeb(settings: Settings, outputDir: string): Promise<{ status: number; output: string }> {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !BUILD_SETTINGS.test(name)));
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (BUILD_SETTINGS.test(name)) delete env[name];
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: root,
