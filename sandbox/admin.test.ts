@@ -140,11 +140,25 @@ describe('fault switches', () => {
 
 describe('settings, reset and the request log', () => {
   test('settings overrides replace top-level fields until reset', async () => {
-    expect((await admin('settings', { quelmoshopAccessToken: 'bearer outro' })).status).toBe(204);
+    const changed = await admin('settings', { quelmoshopAccessToken: 'bearer outro' });
+    expect(changed.status).toBe(200);
+    expect(changed.json).toEqual({ usable: true, problems: [] });
     expect((await t.api('/products')).status).toBe(401);
     expect((await t.api('/products', { headers: { Authentication: 'bearer outro' } })).status).toBe(200);
     expect((await admin('reset')).status).toBe(204);
     expect((await t.api('/products')).status).toBe(200);
+  });
+
+  test('takes a bad document all the same, and answers what the store-settings check finds in it', async () => {
+    const answer = await admin('settings', { banners: 'x', color: 'roxo', quelmoshopAccessToken: null });
+    expect(answer.status).toBe(200);
+    const report = answer.json as { usable: boolean; problems: string[] };
+    expect(report.usable).toBe(false);
+    expect(report.problems.map((line) => line.split(':')[0])).toEqual([
+      'error color',
+      'error banners',
+      'error quelmoshopAccessToken',
+    ]);
   });
 
   test('reset puts the data back and clears every switch', async () => {

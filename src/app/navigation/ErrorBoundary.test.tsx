@@ -4,10 +4,10 @@ import { press, renderUi, screen } from '../../test/test-utils';
 import { ERROR_SCREEN_MESSAGE, ErrorBoundary, RETRY_LABEL, withErrorBoundary } from './ErrorBoundary';
 
 let failing = true;
-let draws = 0;
+const drawn = jest.fn();
 
 function Shaky({ label }: { label: string }) {
-  draws += 1;
+  drawn();
   if (failing) throw new Error('card without a name');
   return <Text>{label}</Text>;
 }
@@ -16,7 +16,7 @@ const sink = { addBreadcrumb: jest.fn(), captureException: jest.fn() } satisfies
 
 beforeEach(() => {
   failing = true;
-  draws = 0;
+  drawn.mockClear();
   sink.captureException.mockClear();
   connectCrashReports(sink);
   // React reports every caught error on the console as well.
@@ -47,10 +47,10 @@ describe('ErrorBoundary', () => {
       expect(sink.captureException).toHaveBeenCalledTimes(1);
       expect(sink.captureException.mock.calls[0][0]).toEqual(new Error('card without a name'));
 
-      const drawsBefore = draws;
+      const drawsBefore = drawn.mock.calls.length;
       failing = false;
       await press(screen.getByRole('button', { name: RETRY_LABEL }));
-      expect(draws).toBeGreaterThan(drawsBefore);
+      expect(drawn.mock.calls.length).toBeGreaterThan(drawsBefore);
       expect(screen.getByText('Produtos')).toBeTruthy();
       expect(screen.queryByText(ERROR_SCREEN_MESSAGE)).toBeNull();
     },

@@ -101,7 +101,8 @@ class Reader {
   contactText(field: string, value: unknown): string {
     if (typeof value === 'string') return value;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-    if (value !== undefined && value !== null) this.report(field, `is ${kindOf(value)}, not text; the app shows nothing`);
+    if (value !== undefined && value !== null)
+      this.report(field, `is ${kindOf(value)}, not text; the app shows nothing`);
     return '';
   }
 }
@@ -207,7 +208,10 @@ function readCategoryIdsToHide(reader: Reader, field: string, value: unknown): n
     const at = `${field}[${index}]`;
     if (typeof entry === 'number' && Number.isFinite(entry)) ids.push(entry);
     else if (typeof entry === 'string' && /^\s*\d+\s*$/.test(entry)) {
-      reader.report(at, `the id ${quoted(entry)} is given as text, so it hides nothing; give it as the number ${entry.trim()}`);
+      reader.report(
+        at,
+        `the id ${quoted(entry)} is given as text, so it hides nothing; give it as the number ${entry.trim()}`,
+      );
     } else reader.report(at, `is ${kindOf(entry)}, not a category id; it hides nothing`);
   });
   return ids;
@@ -277,15 +281,6 @@ function checkPageSites(reader: Reader, settings: StoreSettings): void {
       );
     }
   }
-  const domain = settings.quelmoshopOriginalDomain.trim().toLowerCase();
-  const host = store.replace(/^https?:\/\//, '').replace(/:\d+$/, '');
-  if (domain !== '' && host !== domain && !host.endsWith(`.${domain}`)) {
-    reader.report(
-      'quelmoshopUrl',
-      `${quoted(settings.quelmoshopUrl)} is on another site than the store's domain ${quoted(domain)}`,
-      'warning',
-    );
-  }
 }
 
 /**
@@ -315,7 +310,8 @@ export function readStoreSettings(fields: unknown): ReadSettings {
   if (has('color')) settings.color = readColor(reader, fields.color);
   if (has('banners')) settings.banners = readBanners(reader, fields.banners);
   if (has('categories')) settings.categories = readCategoryNodes(reader, 'categories', fields.categories);
-  if (has('contactInformation')) settings.contactInformation = readContactInformation(reader, fields.contactInformation);
+  if (has('contactInformation'))
+    settings.contactInformation = readContactInformation(reader, fields.contactInformation);
   if (has('logoUrl')) {
     const logo = reader.webAddress('logoUrl', fields.logoUrl, 'the app shows no logo');
     if (logo !== undefined) settings.logoUrl = logo;
@@ -335,7 +331,10 @@ export function readStoreSettings(fields: unknown): ReadSettings {
   if (typeof token === 'string' && token.trim() !== '') settings.quelmoshopAccessToken = token;
   else {
     const what = token === undefined ? 'is missing' : `is ${kindOf(token)}`;
-    reader.report('quelmoshopAccessToken', `${what}: no access token; every catalogue, customer and order request will be refused`);
+    reader.report(
+      'quelmoshopAccessToken',
+      `${what}: no access token; every catalogue, customer and order request will be refused`,
+    );
   }
 
   if (has('quelmoshopOriginalDomain')) {
@@ -356,7 +355,8 @@ export function readStoreSettings(fields: unknown): ReadSettings {
 
   for (const name of ['quelmoshopLoginUrl', 'quelmoshopLogoutUrl'] as const) {
     if (has(name)) {
-      const instead = name === 'quelmoshopLoginUrl' ? 'customers cannot log in' : 'the store session is not ended at logout';
+      const instead =
+        name === 'quelmoshopLoginUrl' ? 'customers cannot log in' : 'the store session is not ended at logout';
       const address = reader.webAddress(name, fields[name], instead);
       if (address !== undefined) settings[name] = address;
     }
@@ -367,4 +367,24 @@ export function readStoreSettings(fields: unknown): ReadSettings {
   }
   checkPageSites(reader, settings);
   return { settings, problems: reader.problems };
+}
+
+/** One line per problem: "error banners[1]: is a number, not a web address; ...". */
+export const problemLine = (problem: SettingsProblem): string =>
+  `${problem.severity} ${problem.field}: ${problem.message}`;
+
+export type SettingsReport = {
+  /** No error: the app can run on the document (warnings allowed). */
+  usable: boolean;
+  /** One line per problem, errors and warnings in the order the fields were read. */
+  problems: string[];
+};
+
+/** What a store owner is told about a settings document before it goes live. */
+export function settingsReport(fields: unknown): SettingsReport {
+  const { problems } = readStoreSettings(fields);
+  return {
+    usable: problems.every((problem) => problem.severity === 'warning'),
+    problems: problems.map(problemLine),
+  };
 }

@@ -1,9 +1,5 @@
 import { leaveBreadcrumb } from '../../platform/crashReporter/reports';
-import type { SettingsProblem } from './readStoreSettings';
-
-/** One line per problem: "banners[1]: is a number, not a web address; ...". */
-export const problemLine = (problem: SettingsProblem): string =>
-  `${problem.severity === 'warning' ? 'warning' : 'error'} ${problem.field}: ${problem.message}`;
+import { problemLine, type SettingsProblem } from './readStoreSettings';
 
 /**
  * What the settings document got wrong goes to the developer's log (development builds only) and,
