@@ -132,6 +132,18 @@ describe('fault switches', () => {
     expect((await t.api('/products')).status).toBe(200);
   });
 
+  test('oddEntries puts entries into the list answers of matching paths only', async () => {
+    const plain = (await t.api('/products')).json as unknown[];
+    await t.sandbox.setFaults({ oddEntries: { pattern: '/products', entries: [null, 5, 'x'] } });
+    const odd = (await t.api('/products')).json as unknown[];
+    expect(odd).toEqual([plain[0], null, 5, 'x', ...plain.slice(1)]);
+    const categories = (await t.api('/categories')).json as unknown[];
+    expect(categories).not.toContain(null);
+    expect((await admin('faults', { oddEntries: { pattern: '', entries: [] } })).status).toBe(400);
+    expect((await admin('faults', { oddEntries: { pattern: '/x', entries: 'x' } })).status).toBe(400);
+    await t.sandbox.reset();
+  });
+
   test('a body that is not JSON is refused', async () => {
     const answer = await t.fetch('/__sandbox/faults', { method: 'POST', body: 'next401=3' });
     expect(answer.status).toBe(400);

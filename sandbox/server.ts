@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { API_PREFIX, answerApiRequest } from './api/platformApi';
 import { apiError } from './api/paging';
-import { failPathMatches, FaultError, mergeFaults, type SandboxFaults } from './core/faults';
+import { failPathMatches, FaultError, mergeFaults, type SandboxFaults, withOddEntries } from './core/faults';
 import { loadDemoStore } from './core/fixture';
 import { requestOrigin, resolveOrigin, withOrigin } from './core/origin';
 import { type SettingsReport, settingsReport } from '../src/app/state/readStoreSettings';
@@ -182,7 +182,8 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
       state,
     );
     for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value);
-    return sendJson(reply, request, answer.status, answer.body);
+    const body = answer.status === 200 ? withOddEntries(state.faults, request.url, answer.body) : answer.body;
+    return sendJson(reply, request, answer.status, body);
   });
 
   const firebaseHandler = async (request: FastifyRequest, reply: FastifyReply) => {
