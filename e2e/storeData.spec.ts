@@ -87,6 +87,7 @@ test('a screen that fails to draw shows the error screen, keeps the menu, and dr
   await page.addInitScript(() => {
     const own = Date.prototype.getDate;
     const switchable = window as unknown as { breakOrderDates?: boolean };
+    // eslint-disable-next-line no-extend-native -- the fault this journey puts into the page
     Date.prototype.getDate = function getDate(this: Date) {
       if (switchable.breakOrderDates) throw new Error('order date cannot be drawn');
       return own.call(this);
