@@ -46,6 +46,13 @@ test.describe('a settings document with fields of the wrong types', () => {
       { banners: 'banner.png', logoUrl: { uri: 'x' }, categories: null, color: { red: 1 } },
     ],
   ];
+  test('(the demo document, for comparison: its banners and its logo show)', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('banner-carousel')).toBeVisible();
+    await openDrawer(page);
+    await expect(page.getByLabel('Logotipo da loja')).toBeVisible();
+  });
+
   for (const [name, fields] of documents) {
     test(`${name}: the app starts and stays usable`, async ({ page, sandbox }) => {
       const report = await sandbox.overrideSettings(fields);
@@ -55,7 +62,7 @@ test.describe('a settings document with fields of the wrong types', () => {
       await expect(list.getByText(/^R\$ \d+,\d\d$/).first()).toBeVisible();
       await expect(page.getByTestId('banner-carousel')).toHaveCount(0);
       await openDrawer(page);
-      await expect(page.getByRole('image', { name: 'Logotipo da loja' })).toHaveCount(0);
+      await expect(page.getByLabel('Logotipo da loja')).toHaveCount(0);
       // The category tree comes from the platform all the same.
       await page.getByRole('button', { name: 'Calçados', exact: true }).click();
       await expect(visible(page.getByRole('heading', { name: 'Categorias', exact: true }))).toBeVisible();
