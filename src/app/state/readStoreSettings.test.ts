@@ -208,7 +208,12 @@ describe('readStoreSettings', () => {
   });
 
   it('never names the access token in a problem', () => {
-    const hostile = { ...withField('quelmoshopUrl', 'ftp://x'), quelmoshopAccessToken: TOKEN, loginScript: TOKEN };
+    const hostile = {
+      ...withField('quelmoshopUrl', 'ftp://x'),
+      quelmoshopAccessToken: TOKEN,
+      loginScript: TOKEN,
+      logoUrl: 'https://ana:segredo-logo@loja.example/l.png',
+    };
     const { problems } = readStoreSettings(hostile);
     expect(problems.length).toBeGreaterThan(0);
     for (const problem of problems) expect(JSON.stringify(problem)).not.toContain('segredo');

@@ -42,8 +42,11 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
-/** A short, quoted form of a text for the problem lines. */
-const quoted = (text: string): string => JSON.stringify(text.length > 60 ? `${text.slice(0, 57)}...` : text);
+/** A short, quoted form of a text for the problem lines, without the user part of an address. */
+function quoted(text: string): string {
+  const shown = text.replace(/\/\/[^/?#]*@/, '//…@');
+  return JSON.stringify(shown.length > 60 ? `${shown.slice(0, 57)}...` : shown);
+}
 
 const DEFAULT_SORT = 'created-descending';
 
