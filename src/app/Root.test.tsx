@@ -5,12 +5,16 @@ import { act, press, renderUi, screen, styleOf, waitFor } from '../test/test-uti
 import { Root } from './Root';
 import type { SettingsDocumentResult } from './state/services';
 import { createAppStore } from './state/store';
+import * as unavailableAlert from './unavailableAlert';
 
-function renderRoot(document: SettingsDocumentResult, saved: Record<string, string> = {}) {
+function renderRoot(
+  document: SettingsDocumentResult | (() => Promise<SettingsDocumentResult>),
+  saved: Record<string, string> = {},
+) {
   const memory = memoryStorage(saved);
   const store = createAppStore({
     storage: memory.storage,
-    loadSettingsDocument: async () => document,
+    loadSettingsDocument: typeof document === 'function' ? document : async () => document,
     loadCategoryTree: async () => null,
   });
   return {
@@ -68,6 +72,22 @@ describe('Root', () => {
     }
     expect(screen.getByTestId('launch-picture')).toBeTruthy();
     expect(root.values.size).toBe(0);
+  });
+
+  it('a start whose sign-in or settings read never answers shows the unavailable alert after 20 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      const alert = jest.spyOn(unavailableAlert, 'showUnavailableAlert').mockImplementation(() => undefined);
+      const root = renderRoot(() => new Promise(() => undefined));
+      await root.render();
+      await act(() => jest.advanceTimersByTimeAsync(19_900));
+      expect(alert).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('launch-picture')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('saves the cart on every move to the background, also while launching', async () => {
