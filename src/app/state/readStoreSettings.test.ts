@@ -138,6 +138,13 @@ const cases: [string, string, unknown, unknown, string | null][] = [
     undefined,
     'quelmoshopStoreConfiguration.defaultProductSorting',
   ],
+  [
+    'quelmoshopStoreConfiguration.defaultProductSorting',
+    'an unknown key',
+    'preco',
+    'preco',
+    'quelmoshopStoreConfiguration.defaultProductSorting',
+  ],
   ['quelmoshopStoreConfiguration.querystrings', 'missing', ABSENT, undefined, null],
   [
     'quelmoshopStoreConfiguration.querystrings',

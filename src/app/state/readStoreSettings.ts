@@ -1,5 +1,6 @@
 import type { CategoryNode } from '../../api/catalogTypes';
 import { originOf } from '../../account/login/pageOrigin';
+import { SORT_CHOICES } from '../../catalog/productSorting';
 import { MIN_TEXT_CONTRAST, readColour, whiteTextContrast } from './colourContrast';
 import {
   type ContactAddress,
@@ -237,7 +238,17 @@ function readStoreConfiguration(reader: Reader, value: unknown): StoreConfigurat
       value.defaultProductSorting,
       `product lists start sorted by ${quoted(DEFAULT_SORT)}`,
     );
-    if (sort !== undefined && sort.trim() !== '') options.defaultProductSorting = sort.trim();
+    if (sort !== undefined && sort.trim() !== '') {
+      options.defaultProductSorting = sort.trim();
+      if (!SORT_CHOICES.some((choice) => choice.key === sort.trim())) {
+        reader.report(
+          `${field}.defaultProductSorting`,
+          `${quoted(sort)} is none of the sort keys (${SORT_CHOICES.map((choice) => choice.key).join(', ')}); ` +
+            'product lists ask the platform for it all the same',
+          'warning',
+        );
+      }
+    }
   }
   if (value.querystrings !== undefined) {
     const at = `${field}.querystrings`;
