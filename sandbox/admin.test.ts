@@ -132,6 +132,18 @@ describe('fault switches', () => {
     expect((await t.api('/products')).status).toBe(200);
   });
 
+  test('oddEntries puts entries into the list answers of matching paths only', async () => {
+    const plain = (await t.api('/products')).json as unknown[];
+    await t.sandbox.setFaults({ oddEntries: { pattern: '/products', entries: [null, 5, 'x'] } });
+    const odd = (await t.api('/products')).json as unknown[];
+    expect(odd).toEqual([plain[0], null, 5, 'x', ...plain.slice(1)]);
+    const categories = (await t.api('/categories')).json as unknown[];
+    expect(categories).not.toContain(null);
+    expect((await admin('faults', { oddEntries: { pattern: '', entries: [] } })).status).toBe(400);
+    expect((await admin('faults', { oddEntries: { pattern: '/x', entries: 'x' } })).status).toBe(400);
+    await t.sandbox.reset();
+  });
+
   test('a body that is not JSON is refused', async () => {
     const answer = await t.fetch('/__sandbox/faults', { method: 'POST', body: 'next401=3' });
     expect(answer.status).toBe(400);
@@ -140,11 +152,25 @@ describe('fault switches', () => {
 
 describe('settings, reset and the request log', () => {
   test('settings overrides replace top-level fields until reset', async () => {
-    expect((await admin('settings', { quelmoshopAccessToken: 'bearer outro' })).status).toBe(204);
+    const changed = await admin('settings', { quelmoshopAccessToken: 'bearer outro' });
+    expect(changed.status).toBe(200);
+    expect(changed.json).toEqual({ usable: true, problems: [] });
     expect((await t.api('/products')).status).toBe(401);
     expect((await t.api('/products', { headers: { Authentication: 'bearer outro' } })).status).toBe(200);
     expect((await admin('reset')).status).toBe(204);
     expect((await t.api('/products')).status).toBe(200);
+  });
+
+  test('takes a bad document all the same, and answers what the store-settings check finds in it', async () => {
+    const answer = await admin('settings', { banners: 'x', color: 'roxo', quelmoshopAccessToken: null });
+    expect(answer.status).toBe(200);
+    const report = answer.json as { usable: boolean; problems: string[] };
+    expect(report.usable).toBe(false);
+    expect(report.problems.map((line) => line.split(':')[0])).toEqual([
+      'error color',
+      'error banners',
+      'error quelmoshopAccessToken',
+    ]);
   });
 
   test('reset puts the data back and clears every switch', async () => {

@@ -3,9 +3,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { API_PREFIX, answerApiRequest } from './api/platformApi';
 import { apiError } from './api/paging';
-import { failPathMatches, FaultError, mergeFaults, type SandboxFaults } from './core/faults';
+import { failPathMatches, FaultError, mergeFaults, type SandboxFaults, withOddEntries } from './core/faults';
 import { loadDemoStore } from './core/fixture';
-import { requestOrigin, withOrigin } from './core/origin';
+import { requestOrigin, resolveOrigin, withOrigin } from './core/origin';
+import { type SettingsReport, settingsReport } from '../src/app/state/readStoreSettings';
 import { redactUrl, type RequestLogEntry } from './core/requestLog';
 import { SandboxState } from './core/state';
 import { MAX_GENERATED_PRODUCTS } from './core/generatedProducts';
@@ -46,7 +47,8 @@ export interface RunningSandbox {
   /** Data back to the fixture, all faults and overrides cleared (the request log too). */
   reset(): Promise<void>;
   setFaults(faults: SandboxFaults): Promise<void>;
-  overrideSettings(fields: Record<string, unknown>): Promise<void>;
+  /** Replaces those top-level fields of the settings document; answers the store-settings check of the result. */
+  overrideSettings(fields: Record<string, unknown>): Promise<SettingsReport>;
   /** The recent requests (method, path with query, status), oldest first. */
   requests(): Promise<RequestLogEntry[]>;
   clearRequests(): Promise<void>;
@@ -93,11 +95,13 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
     setFaults: async (faults) => {
       state.faults = mergeFaults(state.faults, faults);
     },
-    overrideSettings: async (fields) => {
+    overrideSettings: async (fields, origin = fallbackOrigin) => {
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
         throw new FaultError('settings must be an object of top-level fields');
       }
       state.settingsOverrides = { ...state.settingsOverrides, ...(JSON.parse(JSON.stringify(fields)) as object) };
+      // Any document is taken (tests need bad ones); the answer says what the app will make of it.
+      return settingsReport(resolveOrigin(state.settings(), origin));
     },
   };
 
@@ -178,7 +182,8 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
       state,
     );
     for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value);
-    return sendJson(reply, request, answer.status, answer.body);
+    const body = answer.status === 200 ? withOddEntries(state.faults, request.url, answer.body) : answer.body;
+    return sendJson(reply, request, answer.status, body);
   });
 
   const firebaseHandler = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -10,6 +10,7 @@ export type SandboxFaults = {
   signInRefused?: boolean;
   /** Firebase endpoints answer 503. */
   firebaseDown?: boolean;
+  oddEntries?: { pattern: string; entries: unknown[] } | null;
 };
 
 export type ActiveFaults = {
@@ -20,7 +21,11 @@ export type ActiveFaults = {
   documentMissing: boolean;
   signInRefused: boolean;
   firebaseDown: boolean;
+  /** Platform answers that are lists, for paths containing `pattern`, get `entries` after their first entry. */
+  oddEntries: { pattern: string; entries: unknown[] } | null;
 };
+
+export const MAX_ODD_ENTRIES = 20;
 
 export const MAX_LATENCY_MS = 10_000;
 export const MAX_FAULT_COUNT = 100;
@@ -34,6 +39,7 @@ export const noFaults = (): ActiveFaults => ({
   documentMissing: false,
   signInRefused: false,
   firebaseDown: false,
+  oddEntries: null,
 });
 
 export class FaultError extends Error {}
@@ -88,6 +94,24 @@ export function mergeFaults(current: ActiveFaults, update: unknown): ActiveFault
           );
         }
         break;
+      case 'oddEntries':
+        if (value === null) {
+          next.oddEntries = null;
+        } else if (
+          isRecord(value) &&
+          typeof value.pattern === 'string' &&
+          value.pattern.length > 0 &&
+          value.pattern.length <= MAX_PATTERN_LENGTH &&
+          Array.isArray(value.entries) &&
+          value.entries.length <= MAX_ODD_ENTRIES
+        ) {
+          next.oddEntries = { pattern: value.pattern, entries: JSON.parse(JSON.stringify(value.entries)) as unknown[] };
+        } else {
+          throw new FaultError(
+            `oddEntries must be null or { pattern: text of 1 to ${MAX_PATTERN_LENGTH} characters, entries: a list of at most ${MAX_ODD_ENTRIES} }`,
+          );
+        }
+        break;
       case 'documentMissing':
       case 'signInRefused':
       case 'firebaseDown':
@@ -103,3 +127,10 @@ export function mergeFaults(current: ActiveFaults, update: unknown): ActiveFault
 /** The fail-path switch matches when its pattern is a piece of the request's path with query. */
 export const failPathMatches = (faults: ActiveFaults, url: string): boolean =>
   faults.failPath !== null && url.includes(faults.failPath.pattern);
+
+/** A platform list answer with the odd entries put in after its first entry, when the switch matches. */
+export function withOddEntries(faults: ActiveFaults, url: string, body: unknown): unknown {
+  const odd = faults.oddEntries;
+  if (odd === null || !Array.isArray(body) || !url.includes(odd.pattern)) return body;
+  return [...body.slice(0, 1), ...odd.entries, ...body.slice(1)];
+}

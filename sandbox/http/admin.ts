@@ -4,6 +4,7 @@ import { isJsonMediaType, readJson } from '../core/bodies';
 import { FaultError } from '../core/faults';
 import { isLoopbackHostHeader } from '../core/origin';
 import type { SandboxState } from '../core/state';
+import type { SettingsReport } from '../../src/app/state/readStoreSettings';
 
 // The sandbox's own switches under /__sandbox/: reset, faults, settings overrides, the request log.
 // Only this machine may use them: the socket's peer must be a loopback address. Browsers on this
@@ -43,7 +44,8 @@ export function adminRefusal(request: {
 export type AdminOperations = {
   reset(): Promise<void>;
   setFaults(faults: unknown): Promise<void>;
-  overrideSettings(fields: unknown): Promise<void>;
+  /** Answers the store-settings check of the document as it now stands, its addresses at `origin`. */
+  overrideSettings(fields: unknown, origin?: string): Promise<SettingsReport>;
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -87,8 +89,8 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState, o
         if (!body.ok || !isRecord(body.value)) {
           return refuse(reply, 400, 'send the settings fields as a JSON object (Content-Type: application/json)');
         }
-        await operations.overrideSettings(body.value);
-        return reply.code(204).send();
+        const report = await operations.overrideSettings(body.value, `http://${request.headers.host}`);
+        return reply.code(200).header('cache-control', 'no-store').send(report);
       },
     },
     requests: {

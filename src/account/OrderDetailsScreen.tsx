@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { QuelmoOrderLine } from '../api/platformTypes';
-import { readList, readText } from '../api/platformValues';
+import { isRecord, readList, readText } from '../api/platformValues';
 import type { StackScreenProps } from '../app/navigation/routes';
 import { formatOrderDate } from './orders/orderDate';
 import { detailsAmountText, lineTotalText } from './orders/orderMoney';
@@ -15,7 +15,8 @@ const Line = ({ label, value }: { label: string; value: string }) => (
 /** One order as the list received it: head data, amounts and product lines. */
 export function OrderDetailsScreen({ route }: StackScreenProps<'OrderDetails'>) {
   const { order } = route.params;
-  const lines: (QuelmoOrderLine | null)[] = readList(order.products);
+  // An entry that is no record (null, a number, a text) gives an empty row.
+  const lines: (QuelmoOrderLine | null)[] = readList(order.products).map((line) => (isRecord(line) ? line : null));
 
   const head = (
     <View style={styles.card}>

@@ -132,6 +132,18 @@ describe('OrdersScreen', () => {
     await press(screen.getByRole('button', { name: 'Pedido #1001' }));
     expect(calls).toEqual([['navigate', 'OrderDetails', { order: pending }]]);
   });
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'pedido'],
+    ['a list', [pending]],
+  ])('an entry that is %s among real orders is left out; the others show', async (_kind, odd) => {
+    await renderOrders(apiSuccess([pending, odd, abandoned]), apiSuccess([odd]), lastPage);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pedido #1002' })).toBeTruthy());
+    expect(screen.getAllByRole('button', { name: /^Pedido #/ })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Pedido #1001' })).toBeTruthy();
+  });
 });
 
 describe('OrderDetailsScreen', () => {
@@ -162,5 +174,21 @@ describe('OrderDetailsScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('order lines that are null, numbers or texts give empty rows; the real lines show', async () => {
+    const { store } = accountStore();
+    const { navigation } = recordingNavigation();
+    const order = { ...pending, products: [5, pending.products?.[0], 'linha', null, pending.products?.[2]] };
+    await renderWithStore(
+      store,
+      <OrderDetailsScreen
+        navigation={navigation}
+        route={{ key: 'OrderDetails-1', name: 'OrderDetails', params: { order } } as never}
+      />,
+    );
+    expect(screen.getByText('Camiseta Básica Algodão')).toBeTruthy();
+    expect(screen.getByText('Meia')).toBeTruthy();
+    expect(screen.getAllByText(/^Quantidade: /)).toHaveLength(2);
   });
 });

@@ -15,7 +15,8 @@ export type ProductMapping<T> = { ok: true; product: T } | { ok: false; reason: 
  * variants has no prices, so it cannot be mapped.
  */
 export function mapQuelmoProduct(product: QuelmoProduct, windowWidth: number): ProductMapping<CatalogProductBase> {
-  if (!isRecord(product)) return { ok: false, reason: 'not a product' };
+  // A product without a numeric id could be neither keyed in a list nor opened.
+  if (!isRecord(product) || typeof product.id !== 'number') return { ok: false, reason: 'not a product' };
   const [first] = productVariants(product);
   if (!first) return { ok: false, reason: 'no variants' };
   const prices = variantPrices(first);

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
+import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
@@ -17,7 +18,9 @@ export function App() {
           <ActionSheetProvider>
             <View style={styles.fill}>
               <Root onReady={pushNotificationsHelper.configure}>
-                <NavigationMap />
+                <ErrorBoundary>
+                  <NavigationMap />
+                </ErrorBoundary>
               </Root>
               <AlertHost />
             </View>

@@ -6,6 +6,7 @@ import { act, press, renderUi, screen, styleOf, waitFor } from '../test/test-uti
 import { Root } from './Root';
 import type { SettingsDocumentResult } from './state/services';
 import { createAppStore } from './state/store';
+import * as unavailableAlert from './unavailableAlert';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -15,13 +16,13 @@ jest.mock('expo-splash-screen', () => ({
 const heldAtLoad = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
 
 function renderRoot(
-  document: SettingsDocumentResult | Promise<SettingsDocumentResult>,
+  document: SettingsDocumentResult | Promise<SettingsDocumentResult> | (() => Promise<SettingsDocumentResult>),
   saved: Record<string, string> = {},
 ) {
   const memory = memoryStorage(saved);
   const store = createAppStore({
     storage: memory.storage,
-    loadSettingsDocument: () => Promise.resolve(document),
+    loadSettingsDocument: typeof document === 'function' ? document : () => Promise.resolve(document),
     loadCategoryTree: async () => null,
   });
   return {
@@ -80,6 +81,22 @@ describe('Root', () => {
     }
     expect(screen.getByTestId('launch-picture')).toBeTruthy();
     expect(root.values.size).toBe(0);
+  });
+
+  it('a start whose sign-in or settings read never answers shows the unavailable alert after 20 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      const alert = jest.spyOn(unavailableAlert, 'showUnavailableAlert').mockImplementation(() => undefined);
+      const root = renderRoot(() => new Promise(() => undefined));
+      await root.render();
+      await act(() => jest.advanceTimersByTimeAsync(19_900));
+      expect(alert).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('launch-picture')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('saves the cart on every move to the background, also while launching', async () => {

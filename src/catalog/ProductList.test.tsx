@@ -144,4 +144,12 @@ describe('ProductList', () => {
     expect(screen.queryByLabelText('Esgotado')).toBeNull();
     expect(screen.getByText('2 produtos encontrados')).toBeTruthy();
   });
+
+  it('a page with null, a number, a text and a product without id among its products shows the real ones', async () => {
+    const odd = [null, 7, 'produto', { ...platformProduct(0, 'Sem id', 10), id: null }];
+    await renderList(fakeProductsService([catalogue[0], ...odd, catalogue[1]] as typeof catalogue));
+    await waitFor(() => expect(screen.getByText('Produto 101')).toBeTruthy());
+    expect(screen.getByText('Produto 100')).toBeTruthy();
+    expect(screen.queryByText('Sem id')).toBeNull();
+  });
 });

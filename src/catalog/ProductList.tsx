@@ -42,19 +42,19 @@ const ListView = PRODUCT_LIST_IMPL === 'flash' ? FlashProductListView : FlatProd
 export function ProductList({ header, showFilterBar = false, categoryId, searchQuery }: ProductListProps) {
   const color = useAppSelector((state) => state.SettingsReducer.color);
   const defaultSort = useAppSelector(
-    (state) => state.SettingsReducer.quelmoshopStoreConfiguration?.defaultProductSorting,
+    (state) => state.SettingsReducer.quelmoshopStoreConfiguration.defaultProductSorting,
   );
   const store = useAppStore();
 
   const [pager] = useState(() =>
     createProductListPager({
-      sort: typeof defaultSort === 'string' ? defaultSort : undefined,
+      sort: defaultSort,
       fetchPage: productPageSource(
         productsQuelmoService,
         { categoryId, searchQuery },
         {
           windowWidth: WINDOW_WIDTH,
-          hideUnavailableProducts: () => store.getState().SettingsReducer.hideUnavailableProducts === true,
+          hideUnavailableProducts: () => store.getState().SettingsReducer.hideUnavailableProducts ?? false,
         },
       ),
       log: logDiagnostic,

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
 import * as A from '../app/state/actionTypes';
+import { readStoreSettings } from '../app/state/readStoreSettings';
 import type { ContactInformation } from '../app/state/settingsTypes';
 import { createAppStore } from '../app/state/store';
 import { openUrl } from '../platform/openUrl';
@@ -20,7 +21,8 @@ async function renderContact(contactInformation: unknown) {
     loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
     loadCategoryTree: async () => null,
   });
-  store.dispatch(A.SET_STORE_DATA({ contactInformation: contactInformation as ContactInformation }));
+  // The settings enter as the app takes them in: through its door.
+  store.dispatch(A.SET_STORE_DATA(readStoreSettings({ contactInformation }).settings));
   const props = {
     navigation: {},
     route: { key: 'Contact', name: 'Contact' },

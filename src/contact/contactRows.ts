@@ -1,8 +1,8 @@
 import type { ImageName } from '../_assets/images';
+import type { ContactAddress, ContactInformation } from '../app/state/settingsTypes';
 
-// The rows of the contact screen, built from the store's `contactInformation` as the settings
-// document holds it. The document is outside data: lists that are not lists give no rows, and
-// fields stored as numbers (an area code of 11) read as their digits.
+// The rows of the contact screen, built from the store's `contactInformation` (checked when the
+// settings document came in: every list holds records of texts).
 
 export type ContactRow = {
   /** "email-0", "address-1", "phone-0", ...: the kind and the position within its list. */
@@ -18,42 +18,30 @@ export type ContactRow = {
   wraps: boolean;
 };
 
-type Entry = Record<string, unknown>;
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
-const entriesOf = (list: unknown): (Entry | null)[] =>
-  Array.isArray(list)
-    ? list.map((entry) => (entry !== null && typeof entry === 'object' ? (entry as Entry) : null))
-    : [];
-
 /** First address line: street - number, then "- complement" only when there is one. */
-export function addressLine1(address: Entry): string {
-  const complement = textOf(address.complement);
-  return `${textOf(address.street)} - ${textOf(address.number)} ${complement ? `- ${complement}` : ''}`;
+export function addressLine1(address: ContactAddress): string {
+  const { complement } = address;
+  return `${address.street} - ${address.number} ${complement ? `- ${complement}` : ''}`;
 }
 
-export const addressLine2 = (address: Entry): string =>
-  `${textOf(address.neighbourhood)} - ${textOf(address.city)} - ${textOf(address.state)}`;
+export const addressLine2 = (address: ContactAddress): string =>
+  `${address.neighbourhood} - ${address.city} - ${address.state}`;
 
-export function contactRows(contactInformation: unknown): ContactRow[] {
-  if (contactInformation === null || typeof contactInformation !== 'object') return [];
-  const { emails, addresses, phones } = contactInformation as Entry;
+export function contactRows(contactInformation: ContactInformation | null): ContactRow[] {
+  if (contactInformation === null) return [];
+  const { emails = [], addresses = [], phones = [] } = contactInformation;
   const rows: ContactRow[] = [];
-  entriesOf(emails).forEach((email, position) => {
-    if (!email) return;
+  emails.forEach((email, position) => {
     rows.push({
       key: `email-${position}`,
       icon: 'contactEmail',
-      caption: textOf(email.title),
-      lines: [textOf(email.email)],
-      url: `mailto:${textOf(email.email)}`,
+      caption: email.title,
+      lines: [email.email],
+      url: `mailto:${email.email}`,
       wraps: true,
     });
   });
-  entriesOf(addresses).forEach((address, position) => {
-    if (!address) return;
+  addresses.forEach((address, position) => {
     rows.push({
       key: `address-${position}`,
       icon: 'iconAddresses',
@@ -63,14 +51,12 @@ export function contactRows(contactInformation: unknown): ContactRow[] {
       wraps: true,
     });
   });
-  entriesOf(phones).forEach((phone, position) => {
-    if (!phone) return;
-    const areaCode = textOf(phone.areaCode);
-    const number = textOf(phone.number);
+  phones.forEach((phone, position) => {
+    const { areaCode, number } = phone;
     rows.push({
       key: `phone-${position}`,
       icon: 'contactPhone',
-      caption: textOf(phone.title),
+      caption: phone.title,
       lines: [`(${areaCode}) ${number}`],
       url: `tel:${areaCode}${number}`,
       wraps: false,

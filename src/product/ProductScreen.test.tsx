@@ -103,6 +103,22 @@ describe('ProductScreen', () => {
     expect(screen.getByLabelText('ADICIONAR AO CARRINHO')).toBeTruthy();
   });
 
+  it('variants and pictures that are null, numbers or texts are left out; the real ones show', async () => {
+    const odd = [null, 7, 'x'];
+    await renderProduct(
+      loaded({
+        ...basicShirt,
+        images: [...odd, ...(basicShirt.images ?? [])],
+        variants: [...odd, ...(basicShirt.variants ?? [])],
+        attributes: [...(basicShirt.attributes ?? []), null],
+      }),
+    );
+    expect(screen.getByText('Camiseta Básica Algodão')).toBeTruthy();
+    expect(screen.getByText('R$ 59,90')).toBeTruthy();
+    expect(screen.getByLabelText('Escolha a cor: Branco')).toBeTruthy();
+    expect(screen.getByLabelText('Foto 1 de 1')).toBeTruthy();
+  });
+
   it('adds the first variant at the product lowest price, saves the new line and offers the cart', async () => {
     const { store, navigation, savedLines } = await renderProduct(loaded(basicShirt));
     await press(screen.getByLabelText('ADICIONAR AO CARRINHO'));

@@ -32,7 +32,7 @@ export function ProductScreen({ navigation, route }: StackScreenProps<'Product'>
   const dispatch = useAppDispatch();
   const color = useAppSelector((state) => state.SettingsReducer.color);
   const sellWithoutStock = useAppSelector(
-    (state) => state.SettingsReducer.quelmoshopStoreConfiguration?.sellWithoutStock,
+    (state) => state.SettingsReducer.quelmoshopStoreConfiguration.sellWithoutStock,
   );
   const [productId] = useState(() => route.params.productId);
   const [state, setState] = useState<ProductState>(initialProductState);

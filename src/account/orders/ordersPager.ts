@@ -1,5 +1,6 @@
 import { type ApiResult, isLastPageError } from '../../api/apiResult';
 import type { QuelmoOrder } from '../../api/platformTypes';
+import { isRecord } from '../../api/platformValues';
 
 // The customer's orders, ten per request, until the platform answers that the last page was passed.
 
@@ -15,6 +16,10 @@ export type OrdersPaging = {
   /** The platform has answered that the last page was passed: nothing more is asked for. */
   allPagesLoaded: boolean;
 };
+
+/** The orders of an answer: entries that are no records (null, a number, a text) are left out. */
+export const ordersOf = (list: readonly unknown[]): QuelmoOrder[] =>
+  list.filter((entry): entry is QuelmoOrder => isRecord(entry));
 
 export const initialOrdersPaging: OrdersPaging = { orders: [], page: 1, loading: true, allPagesLoaded: false };
 
@@ -44,7 +49,7 @@ export function createOrdersPager(fetchPage: FetchOrdersPage, report: (paging: O
     const result = await fetchPage({ per_page: ORDERS_PER_PAGE, page });
     inFlight = false;
     if (result.ok) {
-      const list = Array.isArray(result.data) ? result.data : null;
+      const list = Array.isArray(result.data) ? ordersOf(result.data) : null;
       if (list) update({ orders: page === 1 ? list : [...paging.orders, ...list], loading: false });
       else update({ loading: false });
     } else {

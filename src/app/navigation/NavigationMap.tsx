@@ -20,6 +20,7 @@ import { ContactScreen } from '../../contact/ContactScreen';
 import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
 import { useAppLinking } from '../linking/useAppLinking';
+import { withErrorBoundary } from './ErrorBoundary';
 import type {
   CheckoutStackParamList,
   DrawerParamList,
@@ -68,7 +69,8 @@ const stackOptions: NativeStackNavigationOptions = {
 
 function makeStack({ own }: StackDefinition): ComponentType {
   const Stack = createNativeStackNavigator<DrawerStackRoutes>();
-  const routes = [...own, ...sharedRoutes];
+  // Each screen fails on its own: its error screen leaves the header and the menu usable.
+  const routes = [...own, ...sharedRoutes].map(([name, screen]) => [name, withErrorBoundary(screen)] as const);
   return function DrawerStack() {
     return (
       <Stack.Navigator screenOptions={stackOptions}>
@@ -101,11 +103,12 @@ function DrawerNavigator() {
 }
 
 const Checkout = createNativeStackNavigator<CheckoutStackParamList>();
+const GuardedCheckoutScreen = withErrorBoundary(CheckoutScreen as ComponentType);
 
 function CheckoutNavigator() {
   return (
     <Checkout.Navigator screenOptions={{ header: () => <CheckoutHeader />, gestureEnabled: false }}>
-      <Checkout.Screen name="Cart" component={CheckoutScreen as ComponentType} />
+      <Checkout.Screen name="Cart" component={GuardedCheckoutScreen} />
     </Checkout.Navigator>
   );
 }

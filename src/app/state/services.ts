@@ -1,5 +1,6 @@
 import type { DeviceStorage } from '../../platform/storage';
 import type { CategoryNode } from '../../api/catalogTypes';
+import type { SettingsProblem } from './readStoreSettings';
 
 /** What the store settings source answers: the document's fields, or why there are none. */
 export type SettingsDocumentResult =
@@ -14,5 +15,7 @@ export type StateServices = {
   storage: DeviceStorage;
   loadSettingsDocument: () => Promise<SettingsDocumentResult>;
   /** The store's category tree, or null when it cannot be had. */
-  loadCategoryTree: (categoryIdsToHide: unknown[]) => Promise<CategoryNode[] | null>;
+  loadCategoryTree: (categoryIdsToHide: number[]) => Promise<CategoryNode[] | null>;
+  /** Hears what the settings document got wrong (a developer's log, the crash reporter's trail). */
+  reportSettingsProblems?: (problems: SettingsProblem[]) => void;
 };

@@ -3,15 +3,19 @@ import * as A from './actionTypes';
 import { cartActions } from './cartActions';
 import { customersActions } from './customersActions';
 import { LOGGED_USER_KEY } from './devicePersistence';
+import { readStoreSettings } from './readStoreSettings';
 import type { SettingsDocumentResult } from './services';
-import type { StoreSettings } from './settingsTypes';
 import type { AppThunk } from './store';
+import { withTimeLimit } from './withTimeLimit';
+
+/** How long the start waits for the sign-in and the settings read before it gives up. */
+export const SETUP_TIME_LIMIT_MS = 20_000;
 
 export type SetupResult =
   | { ok: true }
   | {
       ok: false;
-      reason: Extract<SettingsDocumentResult, { ok: false }>['reason'];
+      reason: Extract<SettingsDocumentResult, { ok: false }>['reason'] | 'timed out';
     };
 
 export const settingsActions = {
@@ -21,10 +25,14 @@ export const settingsActions = {
    * Completes with the outcome; it never throws.
    */
   setup: (): AppThunk<Promise<SetupResult>> => async (dispatch, _getState, services) => {
-    const document = await services.loadSettingsDocument();
+    const document = await withTimeLimit(services.loadSettingsDocument(), SETUP_TIME_LIMIT_MS, {
+      ok: false,
+      reason: 'timed out',
+    } as const);
     if (!document.ok) return { ok: false, reason: document.reason };
-    const settings = document.fields as Partial<StoreSettings>;
-    if (typeof settings.quelmoshopAccessToken === 'string') keepOutOfCrashReports(settings.quelmoshopAccessToken);
+    const { settings, problems } = readStoreSettings(document.fields);
+    keepOutOfCrashReports(settings.quelmoshopAccessToken);
+    if (problems.length > 0) services.reportSettingsProblems?.(problems);
     dispatch(A.SET_STORE_DATA(settings));
 
     void services.storage.read(LOGGED_USER_KEY).then((read) => {
@@ -32,9 +40,8 @@ export const settingsActions = {
       dispatch(customersActions.setLoggedUserId(id));
     });
     void dispatch(cartActions.getCartFromDevice());
-    const hidden = settings.quelmoshopStoreConfiguration?.categoryIdsToHide;
     void services
-      .loadCategoryTree(Array.isArray(hidden) ? hidden : [])
+      .loadCategoryTree(settings.quelmoshopStoreConfiguration.categoryIdsToHide ?? [])
       .then((tree) => {
         if (tree) dispatch(A.SET_CATEGORIES(tree));
       })

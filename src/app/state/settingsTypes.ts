@@ -1,27 +1,31 @@
 import type { CategoryNode } from '../../api/catalogTypes';
 
+// The store settings as the app holds them: the settings document after `readStoreSettings` has
+// checked it at the door. Every field here has the type it says; nothing after the door checks again.
+
 export type ContactPhone = {
-  title?: string;
-  areaCode?: string;
-  number?: string;
+  title: string;
+  areaCode: string;
+  number: string;
 };
 export type ContactAddress = {
-  street?: string;
-  number?: string;
-  complement?: string;
-  neighbourhood?: string;
-  city?: string;
-  state?: string;
+  street: string;
+  number: string;
+  complement: string;
+  neighbourhood: string;
+  city: string;
+  state: string;
 };
-export type ContactEmail = { title?: string; email?: string };
+export type ContactEmail = { title: string; email: string };
 export type ContactInformation = {
   phones?: ContactPhone[];
   addresses?: ContactAddress[];
   emails?: ContactEmail[];
 };
 
+/** The store's behaviour options; an option the document leaves out is absent (read as empty or false). */
 export type StoreConfiguration = {
-  categoryIdsToHide?: unknown[];
+  categoryIdsToHide?: number[];
   defaultProductSorting?: string;
   querystrings?: string;
   sellWithoutStock?: boolean;
@@ -30,7 +34,7 @@ export type StoreConfiguration = {
 /** The store settings document as held in `SettingsReducer`; fields it lacks are absent. */
 export type StoreSettings = {
   color: string;
-  banners: string[] | null;
+  banners: string[];
   categories: CategoryNode[];
   contactInformation: ContactInformation | null;
   logoUrl?: string;

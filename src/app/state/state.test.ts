@@ -319,7 +319,8 @@ describe('settingsActions.setup', () => {
     await withHidden.dispatch(settingsActions.setup());
     await make({}).dispatch(settingsActions.setup());
     await settle();
-    expect(asked).toEqual([[90, '7'], []]);
+    // An id given as text hides nothing: the settings door leaves it out.
+    expect(asked).toEqual([[90], []]);
     expect(withHidden.getState().SettingsReducer.categories).toBe(tree);
   });
 
@@ -328,12 +329,14 @@ describe('settingsActions.setup', () => {
       storage: memoryStorage().storage,
       loadSettingsDocument: async () => ({
         ok: true,
-        fields: { categories: [{ Id: 5 }] },
+        fields: { categories: [{ Id: 5, Name: 'Bolsas', ParentId: 0, Subcategories: [] }] },
       }),
       loadCategoryTree: async () => Promise.reject(new Error('down')),
     });
     expect(await store.dispatch(settingsActions.setup())).toEqual({ ok: true });
     await settle();
-    expect(store.getState().SettingsReducer.categories).toEqual([{ Id: 5 }]);
+    expect(store.getState().SettingsReducer.categories).toEqual([
+      { Id: 5, Name: 'Bolsas', ParentId: 0, Subcategories: [] },
+    ]);
   });
 });

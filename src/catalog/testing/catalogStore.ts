@@ -1,15 +1,15 @@
 import * as A from '../../app/state/actionTypes';
-import type { StoreSettings } from '../../app/state/settingsTypes';
+import { readStoreSettings } from '../../app/state/readStoreSettings';
 import { createAppStore } from '../../app/state/store';
 import { memoryStorage } from '../../test/memoryStorage';
 
-/** A state container with the given store settings applied, as after start-up. */
-export function catalogStore(settings: Partial<StoreSettings> = {}) {
+/** A state container with the given settings document's fields applied, as after start-up. */
+export function catalogStore(settings: Record<string, unknown> = {}) {
   const store = createAppStore({
     storage: memoryStorage().storage,
     loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
     loadCategoryTree: async () => null,
   });
-  store.dispatch(A.SET_STORE_DATA({ color: 'rgb(122, 31, 92)', ...settings }));
+  store.dispatch(A.SET_STORE_DATA(readStoreSettings({ color: 'rgb(122, 31, 92)', ...settings }).settings));
   return store;
 }

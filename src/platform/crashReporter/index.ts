@@ -1,6 +1,7 @@
 // The crash reporter, started once when the app's code loads (from the entry file only: imported
 // by a tested module, Sentry leaves a worker that keeps Jest from exiting).
 import * as Sentry from '@sentry/react-native';
+import { connectCrashReports } from './reports';
 import { scrubBreadcrumb, scrubEvent } from './scrubEvent';
 
 export { keepOutOfCrashReports } from './scrubEvent';
@@ -20,6 +21,7 @@ export function startCrashReporter(dsn: string | null): boolean {
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
   });
   started = true;
+  connectCrashReports(Sentry);
   return true;
 }
 

@@ -1,0 +1,170 @@
+// The store-settings check as a store owner runs it: `npm run check-settings -- <file>`.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readSettingsFile } from './storeSettingsFile';
+
+const root = join(__dirname, '..');
+const scratch = mkdtempSync(join(tmpdir(), 'check-settings-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+type Run = { status: number; stdout: string; stderr: string };
+
+function check(file: string): Promise<Run> {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/checkSettings.ts', file],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('close', (status) => resolve({ status: status ?? 1, stdout, stderr }));
+  });
+}
+
+function fileWith(name: string, text: string): string {
+  const path = join(scratch, name);
+  writeFileSync(path, text);
+  return path;
+}
+
+const STORE = 'https://loja.example';
+const TOKEN = 'bearer segredo-da-loja-99';
+const good = {
+  color: '#7a1f5c',
+  banners: [`${STORE}/b.png`],
+  quelmoshopAccessToken: TOKEN,
+  quelmoshopUrl: STORE,
+  quelmoshopLoginUrl: `${STORE}/login`,
+  loginScript: 'entrar(__EMAIL__, __PASSWORD__)',
+  quelmoshopStoreConfiguration: { categoryIdsToHide: [90] },
+};
+
+describe('npm run check-settings', () => {
+  it('passes the sandbox store with no line', async () => {
+    const run = await check('sandbox/data/demo-store.json');
+    expect(run).toMatchObject({ status: 0, stdout: '' });
+  });
+
+  it.each([
+    [
+      'a hidden id given as text',
+      { quelmoshopStoreConfiguration: { categoryIdsToHide: ['90'] } },
+      /^error quelmoshopStoreConfiguration\.categoryIdsToHide\[0\]: .*text, so it hides nothing/,
+    ],
+    [
+      'a colour that is no colour',
+      { color: 'roxo-loja' },
+      /^error color: "roxo-loja" is not a colour; the app uses #000/,
+    ],
+    [
+      'an address that is not http(s)',
+      { logoUrl: 'ftp://loja.example/logo.png' },
+      /^error logoUrl: .*not an http\(s\) address; the app shows no logo/,
+    ],
+    [
+      'a login script without the placeholders',
+      { loginScript: 'entrar()' },
+      /^error loginScript: has no __EMAIL__ and no __PASSWORD__/,
+    ],
+    [
+      'a login page on another site',
+      { quelmoshopLoginUrl: 'https://outra.example/login' },
+      /^error quelmoshopLoginUrl: .*another site than the store's address/,
+    ],
+    [
+      'a logout page on another site',
+      { quelmoshopLogoutUrl: 'https://outra.example/sair' },
+      /^error quelmoshopLogoutUrl: .*another site/,
+    ],
+    [
+      'a store address that is not http(s)',
+      { quelmoshopUrl: 'loja.example' },
+      /^error quelmoshopUrl: .*not an http\(s\) address/,
+    ],
+    [
+      'no access token',
+      { quelmoshopAccessToken: undefined },
+      /^error quelmoshopAccessToken: is missing: no access token/,
+    ],
+  ])('%s: one line naming the field, exit 1', async (name, change, line) => {
+    const run = await check(fileWith(`${name.replace(/\W+/g, '-')}.json`, JSON.stringify({ ...good, ...change })));
+    expect(run.status).toBe(1);
+    const lines = run.stdout.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+    expect(run.stdout + run.stderr).not.toContain('segredo');
+  });
+
+  it('white text on a light store colour is a warning only: exit 0', async () => {
+    const run = await check(fileWith('light.json', JSON.stringify({ ...good, color: '#f0e68c' })));
+    expect(run.status).toBe(0);
+    expect(run.stdout.trim()).toMatch(
+      /^warning color: white text on "#f0e68c" has a contrast of 1\.\d\d:1, below 4\.5:1/,
+    );
+  });
+
+  it('reads the Firestore REST form with typed values', async () => {
+    const rest = {
+      name: 'projects/p/databases/(default)/documents/users/1',
+      fields: {
+        color: { stringValue: '#7a1f5c' },
+        quelmoshopAccessToken: { stringValue: TOKEN },
+        quelmoshopUrl: { stringValue: STORE },
+        banners: { arrayValue: { values: [{ integerValue: '3' }] } },
+        quelmoshopStoreConfiguration: {
+          mapValue: { fields: { categoryIdsToHide: { arrayValue: { values: [{ integerValue: '90' }] } } } },
+        },
+      },
+    };
+    const run = await check(fileWith('rest.json', JSON.stringify(rest)));
+    expect(run.status).toBe(1);
+    expect(run.stdout.trim().split('\n')).toEqual([
+      'error banners[0]: is a number, not a web address; the home screen leaves this banner out',
+    ]);
+  });
+
+  it.each([
+    ['a file that is not JSON', () => fileWith('broken.json', '{ "color": '), /: the file is not JSON$/],
+    ['a file that does not exist', () => join(scratch, 'none.json'), /: cannot be read \(ENOENT\)$/],
+  ])('%s: one line, no stack trace, exit 2', async (_name, path, message) => {
+    const run = await check(path());
+    expect(run.status).toBe(2);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
+    expect(run.stderr.trim()).toMatch(message);
+  });
+});
+
+describe('readSettingsFile', () => {
+  it.each([
+    ['plain fields', { color: '#fff' }, { color: '#fff' }],
+    [
+      'the sandbox data file, at the sandbox origin',
+      { settingsDocument: { fields: { logoUrl: '{{SANDBOX_ORIGIN}}/l.svg' } } },
+      { logoUrl: 'http://127.0.0.1:8080/l.svg' },
+    ],
+    [
+      'typed values',
+      {
+        fields: {
+          a: { nullValue: null },
+          b: { booleanValue: true },
+          c: { doubleValue: 1.5 },
+          d: { mapValue: {} },
+          e: { arrayValue: {} },
+        },
+      },
+      { a: null, b: true, c: 1.5, d: {}, e: [] },
+    ],
+  ])('%s', (_name, document, fields) => {
+    expect(readSettingsFile(JSON.stringify(document))).toEqual({ ok: true, fields });
+  });
+});
