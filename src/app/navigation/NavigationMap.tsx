@@ -19,6 +19,7 @@ import { SubcategoriesListScreen } from '../../catalog/SubcategoriesListScreen';
 import { ContactScreen } from '../../contact/ContactScreen';
 import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
+import { SearchRowProvider } from '../header/searchRow';
 import type {
   CheckoutStackParamList,
   DrawerParamList,
@@ -70,11 +71,13 @@ function makeStack({ own }: StackDefinition): ComponentType {
   const routes = [...own, ...sharedRoutes];
   return function DrawerStack() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
-        {routes.map(([name, screen]) => (
-          <Stack.Screen key={name} name={name} component={screen as ComponentType} />
-        ))}
-      </Stack.Navigator>
+      <SearchRowProvider>
+        <Stack.Navigator screenOptions={stackOptions}>
+          {routes.map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen as ComponentType} />
+          ))}
+        </Stack.Navigator>
+      </SearchRowProvider>
     );
   };
 }
