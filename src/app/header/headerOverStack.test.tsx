@@ -14,9 +14,9 @@ import { SearchRowProvider } from './searchRow';
 const Stack = createNativeStackNavigator<DrawerStackRoutes>();
 const navigationRef = createNavigationContainerRef<DrawerStackRoutes>();
 
-function Leads({ navigation, to }: { navigation: StackNavigation; to: 'Cart' | 'Product' }) {
+function Leads({ to, onPress }: { to: string; onPress: () => void }) {
   return (
-    <Pressable onPress={() => navigation.push(to, to === 'Product' ? { productId: 1 } : undefined)} role="button">
+    <Pressable onPress={onPress} role="button">
       <Text>{`abrir ${to}`}</Text>
     </Pressable>
   );
@@ -34,10 +34,10 @@ function OneStack() {
           }}
         >
           <Stack.Screen name="Home">
-            {({ navigation }) => <Leads navigation={navigation as never} to="Cart" />}
+            {({ navigation }) => <Leads to="Cart" onPress={() => navigation.push('Cart')} />}
           </Stack.Screen>
           <Stack.Screen name="Cart">
-            {({ navigation }) => <Leads navigation={navigation as never} to="Product" />}
+            {({ navigation }) => <Leads to="Product" onPress={() => navigation.push('Product', { productId: 1 })} />}
           </Stack.Screen>
           <Stack.Screen name="Product">{() => <Text>produto</Text>}</Stack.Screen>
           <Stack.Screen name="Search">{({ route }) => <Text>{`busca ${route.params.searchQuery}`}</Text>}</Stack.Screen>
@@ -61,7 +61,7 @@ async function renderStack() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 /** The header of the screen on top: the others stay mounted below it. */
 const topmost = <T,>(found: T[]) => found[found.length - 1];
 
