@@ -53,7 +53,9 @@ async function search(page: Page, text: string) {
   await expect(visible(page.getByText(`Busca: ${text}`, { exact: true }))).toBeVisible();
   // The search row stays open above the results with the text typed, until "Fechar".
   await expect(visible(page.getByPlaceholder('O que você procura?')).last()).toHaveValue(text);
-  await visible(page.getByRole('button', { name: 'Fechar a busca' })).last().click();
+  await visible(page.getByRole('button', { name: 'Fechar a busca' }))
+    .last()
+    .click();
 }
 
 /**
