@@ -78,8 +78,11 @@ export function parseSavedCart(text: string): RestoredCart | null {
   }
   if (!isRecord(parsed) || !Array.isArray(parsed.products)) return null;
   const lines = parsed.products.map(toCartItem).filter((item): item is CartItem => item !== null);
-  const products = mergeSameLines(lines);
-  return { cart: { ...initialCartState, products }, changed: products.length !== parsed.products.length };
+  // A quantity field left at 0 when the app went away comes back as its leaving would have made it.
+  const atLeastOne = lines.map((line) => (line.quantity < 1 ? { ...line, quantity: 1 } : line));
+  const products = mergeSameLines(atLeastOne);
+  const changed = products.length !== parsed.products.length || atLeastOne.some((line, i) => line !== lines[i]);
+  return { cart: { ...initialCartState, products }, changed };
 }
 
 /** The saved form: members `error`, `products`, `loading` in that order. */

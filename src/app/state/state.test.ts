@@ -261,6 +261,14 @@ describe('restoring the cart', () => {
     expect(JSON.parse(values.get('cartState') ?? '').products).toEqual(expected);
   });
 
+  it.each([0, 0.5, -2])('a line saved with quantity %p comes back at 1, and is saved so', async (quantity) => {
+    const { store, values } = storeWith({ saved: { cartState: saveOf([line({ quantity })]) } });
+    await store.dispatch(cartActions.getCartFromDevice());
+    expect(store.getState().cartReducer.products).toEqual([line({ quantity: 1 })]);
+    await settle();
+    expect(JSON.parse(values.get('cartState') ?? '').products).toEqual([line({ quantity: 1 })]);
+  });
+
   it('lines that differ in their additional information stay apart, and a clean cart is not written again', async () => {
     // Laid out as this app never writes it, so that a write would show.
     const saved = JSON.stringify(
