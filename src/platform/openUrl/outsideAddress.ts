@@ -6,7 +6,6 @@ const NEVER_OPENED = new Set(['javascript', 'data', 'file', 'content', 'blob', '
 
 // As a browser reads an address: leading and trailing control characters and spaces do not
 // count, and tabs and line breaks anywhere are dropped ("java\tscript:" is "javascript:").
-// eslint-disable-next-line no-control-regex
 const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TABS_AND_BREAKS = /[\t\n\r]/g;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
