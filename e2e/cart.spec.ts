@@ -25,6 +25,8 @@ async function openProduct(page: Page, name: string): Promise<void> {
   const field = page.getByPlaceholder('O que você procura?').filter({ visible: true });
   await field.fill(name);
   await field.press('Enter');
+  // The search row stays open above the results until "Fechar" brings the title row back.
+  await page.getByRole('button', { name: 'Fechar a busca' }).filter({ visible: true }).click();
   await page.getByRole('button', { name, exact: true }).first().click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }

@@ -51,6 +51,11 @@ async function search(page: Page, text: string) {
   await field.fill(text);
   await field.press('Enter');
   await expect(visible(page.getByText(`Busca: ${text}`, { exact: true }))).toBeVisible();
+  // The search row stays open above the results with the text typed, until "Fechar".
+  await expect(visible(page.getByPlaceholder('O que você procura?')).last()).toHaveValue(text);
+  await visible(page.getByRole('button', { name: 'Fechar a busca' }))
+    .last()
+    .click();
 }
 
 /**
@@ -278,14 +283,11 @@ test.describe('searching from the header', () => {
     await back();
     await expect(heading(page, 'Busca')).toBeVisible();
     await back();
-    // The contact screen, its header still showing the search row it was left with.
     await expect(visible(page.getByText('atendimento@loja-demo.test'))).toBeVisible();
     await expect(visible(page.getByRole('button', { name: 'Voltar' }))).toHaveCount(0);
 
     // Again to a product, to see how the drawer's entries treat the stack.
-    const field = visible(page.getByPlaceholder('O que você procura?')).first();
-    await field.fill('oculos');
-    await field.press('Enter');
+    await search(page, 'oculos');
     await cards(page).filter({ hasText: 'Óculos de Sol Aviador' }).click();
     await expect(heading(page, 'Produto')).toBeVisible();
 
@@ -301,7 +303,7 @@ test.describe('searching from the header', () => {
     await expect(heading(page, 'Início')).toBeVisible();
     await openDrawer(page);
     await page.getByRole('button', { name: 'Contatos' }).click();
-    // The contact screen again, its header still showing the search row it was left with.
+    // The contact screen again.
     await expect(visible(page.getByText('atendimento@loja-demo.test'))).toBeVisible();
     await expect(heading(page, 'Produto')).toHaveCount(0);
     await expect(heading(page, 'Busca')).toHaveCount(0);

@@ -166,6 +166,67 @@ describe('LoginScreen', () => {
     expect(current().id).toBe(first);
   });
 
+  /** The web view reports a page it finished loading. */
+  const pageShown = (url: string) =>
+    act(async () => current().props.onNavigationStateChange?.({ url, title: '', loading: false, canGoBack: false }));
+
+  it.each`
+    page                                        | counts   | case
+    ${LOGIN_URL}                                | ${true}  | ${'the login page'}
+    ${`${STORE_ORIGIN}/store/conta`}            | ${true}  | ${"another page of the login page's origin"}
+    ${'https://sair.loja.test/logout'}          | ${true}  | ${"the logout page's origin"}
+    ${'https://www.loja.test/'}                 | ${true}  | ${"the store's origin"}
+    ${'https://entrar.loja.test/account/login'} | ${false} | ${'a page of another site'}
+    ${'http://www.loja.test/'}                  | ${false} | ${"the store's host on another scheme"}
+    ${'https://www.loja.test.evil.example/'}    | ${false} | ${"a site whose name starts like the store's"}
+    ${'https://www.loja.test@evil.example/'}    | ${false} | ${'a user part before another host'}
+  `('a message from $case counts: $counts', async ({ page, counts }) => {
+    const { store } = await renderLogin({
+      quelmoshopLogoutUrl: 'https://sair.loja.test/logout',
+      quelmoshopUrl: 'https://www.loja.test',
+    });
+    await pageShown(LOGIN_URL);
+    await pagePosts('logged_77', page);
+    expect(store.getState().CustomersReducer.loggedUserId).toBe(counts ? '77' : null);
+  });
+
+  it.each`
+    redirect                                        | case
+    ${'https://127.0.0.1:8443/store/account/login'} | ${'http to https'}
+    ${'http://www.loja.test/store/account/login'}   | ${'the bare domain to "www."'}
+  `('the origin the login page was redirected to ($case) counts, also for the next web views', async ({ redirect }) => {
+    const { store } = await renderLogin();
+    await act(async () => current().props.onLoadStart?.());
+    await pageShown(redirect);
+    await act(async () => current().props.onLoadEnd?.());
+    await press(screen.getByRole('button', { name: 'Entrar' }));
+    await pagePosts('not_logged', redirect);
+    expect(current().props.source).toEqual({ uri: LOGIN_URL });
+    await pagePosts('logged_88', redirect);
+    expect(store.getState().CustomersReducer.loggedUserId).toBe('88');
+    expect(indicatorShown()).toBe(false);
+  });
+
+  it('a site reached from the login page after it loaded counts for nothing', async () => {
+    const { store, calls } = await renderLogin();
+    await pageShown(LOGIN_URL);
+    await pageShown('https://outro.example/pagina');
+    await pagePosts('logged_9', 'https://outro.example/pagina');
+    expect(store.getState().CustomersReducer.loggedUserId).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it("only the login page's own load teaches an origin, not the logout page's", async () => {
+    const { store } = await renderLogin();
+    await pageShown(LOGIN_URL);
+    await pagePosts('logged_5');
+    expect(current().props.source).toEqual({ uri: LOGOUT_URL });
+    await pageShown('https://outro.example/adeus');
+    await pagePosts('not_logged', 'https://outro.example/adeus');
+    expect(current().props.source).toEqual({ uri: LOGOUT_URL });
+    expect(store.getState().CustomersReducer.loggedUserId).toBe('5');
+  });
+
   it('the sign-up link opens the sign-up screen', async () => {
     const { calls } = await renderLogin();
     await press(screen.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' }));

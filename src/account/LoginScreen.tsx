@@ -13,11 +13,11 @@ import type { StackScreenProps } from '../app/navigation/routes';
 import { customersActions } from '../app/state/customersActions';
 import { useAppDispatch, useAppSelector } from '../app/state/hooks';
 import { showAlert } from '../platform/alert';
-import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../platform/webView';
+import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
 import { FloatingLabelInput } from './form/FloatingLabelInput';
 import { readLoginMessage } from './login/loginMessage';
 import { fillLoginTemplate } from './login/loginTemplate';
-import { isSameOrigin } from './login/pageOrigin';
+import { isPageOfAny, originOf } from './login/pageOrigin';
 
 /**
  * Logs the customer in on the store's own login page, kept loaded in a hidden private web view:
@@ -28,6 +28,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const loginUrl = useAppSelector((state) => state.SettingsReducer.quelmoshopLoginUrl) ?? '';
   const logoutUrl = useAppSelector((state) => state.SettingsReducer.quelmoshopLogoutUrl) ?? '';
+  const storeUrl = useAppSelector((state) => state.SettingsReducer.quelmoshopUrl);
   const loginScript = useAppSelector((state) => state.SettingsReducer.loginScript) ?? '';
   const logoUrl = useAppSelector((state) => state.SettingsReducer.logoUrl) ?? '';
   const color = useAppSelector((state) => state.SettingsReducer.color);
@@ -42,6 +43,10 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const pendingScript = useRef<string | null>(null);
   const [loginAttempt, setLoginAttempt] = useState(0);
   const webView = useRef<WebViewHandle>(null);
+  // Where the login page's own loads ended up (a store often redirects http to https, or its bare
+  // domain to "www."), and the web view whose first page has been seen.
+  const loginLandings = useRef<string[]>([]);
+  const landingSeenFor = useRef<number | null>(null);
 
   useEffect(() => {
     const script = pendingScript.current;
@@ -61,9 +66,19 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
     setUrl(address);
   };
 
+  /**
+   * The first page a web view on the login address finishes loading is where that load was
+   * redirected to; pages reached after it (a link, a script) teach nothing.
+   */
+  const _onNavigationStateChange = ({ url: pageUrl, loading }: WebViewNavigation) => {
+    if (loading || landingSeenFor.current === key || originOf(pageUrl) === null) return;
+    landingSeenFor.current = key;
+    if (url === loginUrl) loginLandings.current.push(pageUrl);
+  };
+
   const _onWebviewMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     // Only the store's own pages speak for the store.
-    if (!isSameOrigin(nativeEvent.url, loginUrl)) return;
+    if (!isPageOfAny(nativeEvent.url, [loginUrl, logoutUrl, storeUrl, ...loginLandings.current])) return;
     const outcome = readLoginMessage(nativeEvent.data);
     switch (outcome.kind) {
       case 'stopLoading':
@@ -98,6 +113,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
             source={{ uri: url }}
             incognito
             onMessage={_onWebviewMessage}
+            onNavigationStateChange={_onNavigationStateChange}
             onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}
             style={styles.hiddenWebView}

@@ -38,6 +38,12 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
   const color = useAppSelector((state) => state.SettingsReducer.color);
   // Taken from the line once; afterwards changed together with the line's quantity.
   const [productQuantity, setProductQuantity] = useState(() => initialRowQuantity(product.quantity));
+  // A quantity set from outside the row (the checkout leaving every field before it opens) shows too.
+  const [lineQuantity, setLineQuantity] = useState(product.quantity);
+  if (lineQuantity !== product.quantity) {
+    setLineQuantity(product.quantity);
+    setProductQuantity(product.quantity);
+  }
 
   const storeQuantity = (quantity: number) => {
     setProductQuantity(quantity);

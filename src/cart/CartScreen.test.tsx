@@ -235,6 +235,40 @@ describe('CartScreen', () => {
     expect(await saved()).toEqual([]);
   });
 
+  it.each`
+    typed    | case
+    ${'0'}   | ${'a 0 still being typed'}
+    ${''}    | ${'a cleared field'}
+    ${'0.5'} | ${'a fraction below 1'}
+  `(
+    '"CONTINUAR" with $case in a field first leaves every line at 1 at least, and sends what it shows',
+    async ({ typed }) => {
+      const byTheMetre = { ...runner, quantity: 2.5 };
+      const { store, navigation, saved } = await renderCart([whiteM, byTheMetre]);
+      await typeText(row(WHITE).getByLabelText('Quantidade'), typed);
+      // The field is not left: the button is pressed while it still has the focus.
+      await press(screen.getByText('CONTINUAR'));
+      expect(navigation.push).toHaveBeenCalledWith('CheckoutModal', {
+        screen: 'Cart',
+        params: { variants: '100002-1,100081-2.5' },
+      });
+      expect(store.getState().cartReducer.products.map((line) => line.quantity)).toEqual([1, 2.5]);
+      expect(row(WHITE).getByDisplayValue('1')).toBeTruthy();
+      expect(row(WHITE).getByText('R$ 49,90')).toBeTruthy();
+      expect((await saved())?.map((line) => line.quantity)).toEqual([1, 2.5]);
+    },
+  );
+
+  it('a restored line below 1 shows, totals and is sent as 1', async () => {
+    const { navigation } = await renderCart([{ ...whiteM, quantity: 0 }, runner]);
+    await press(screen.getByText('CONTINUAR'));
+    expect(navigation.push).toHaveBeenCalledWith('CheckoutModal', {
+      screen: 'Cart',
+      params: { variants: '100002-1,100081-2' },
+    });
+    expect(screen.getByText('R$ 2518,90')).toBeTruthy();
+  });
+
   it('"CONTINUAR" opens the checkout with the variants and quantities; a title opens its product', async () => {
     const { navigation } = await renderCart([whiteM, blackM, runner]);
     await press(screen.getByText('CONTINUAR'));

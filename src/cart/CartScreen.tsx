@@ -1,25 +1,40 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
-import { useAppSelector } from '../app/state/hooks';
+import { cartActions } from '../app/state/cartActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/state/hooks';
 import { font } from '../app/theme/fonts';
 import { getSubtotalAmount as sumOfLines } from './cartAmounts';
 import { cartLineKey } from './cartLineKey';
 import { CartItemRow } from './CartItemRow';
 import { buildCheckoutVariants } from './checkoutVariants';
 import { OrderTotal } from './OrderTotal';
+import { quantityAfterBlur } from './quantityRules';
 import { useCartKeptInStep } from './useCartKeptInStep';
 
 export const EMPTY_CART_TEXT = 'Você ainda não adicionou nenhum produto ao carrinho de compras.';
 
 /** The cart: its lines with their quantities, the order total, and the way to the store's checkout. */
 export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const products = useAppSelector((state) => state.cartReducer.products);
   const color = useAppSelector((state) => state.SettingsReducer.color);
   useCartKeptInStep(products);
 
   const getSubtotalAmount = () => sumOfLines(products);
-  const goToCheckout = () =>
-    navigation.push('CheckoutModal', { screen: 'Cart', params: { variants: buildCheckoutVariants(products) } });
+  /**
+   * Every line is first left as its quantity field is left (below 1 becomes 1), also the one still
+   * being typed into, so the cart shown, totalled, saved and sent is one cart. The lines are read
+   * from the state at the press, after whatever the field's leaving has just dispatched.
+   */
+  const goToCheckout = () => {
+    for (const line of store.getState().cartReducer.products) {
+      const quantity = quantityAfterBlur(line.quantity);
+      if (quantity !== null) dispatch(cartActions.updateProductInCart({ ...line, quantity }));
+    }
+    const variants = buildCheckoutVariants(store.getState().cartReducer.products);
+    navigation.push('CheckoutModal', { screen: 'Cart', params: { variants } });
+  };
   const openProduct = (productId: number) => navigation.push('Product', { productId });
 
   if (products.length === 0) {

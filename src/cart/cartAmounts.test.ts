@@ -1,6 +1,6 @@
 import type { CartItem } from '../app/state/cartTypes';
 import { getSubtotalAmount, lineAmount } from './cartAmounts';
-import { buildCheckoutVariants, wellFormedVariants } from './checkoutVariants';
+import { buildCheckoutVariants, plainDecimal, wellFormedVariants } from './checkoutVariants';
 
 const line = (variantId: number | undefined, quantity: number, price = 10): CartItem => ({
   productId: 1,
@@ -13,21 +13,34 @@ const line = (variantId: number | undefined, quantity: number, price = 10): Cart
 
 describe('variants text', () => {
   it.each`
-    lines                                         | expected             | case
-    ${[line(101, 2)]}                             | ${'101-2'}           | ${'one line, no comma around it'}
-    ${[line(101, 2), line(205, 1)]}               | ${'101-2,205-1'}     | ${'two lines in cart order'}
-    ${[line(205, 1), line(101, 2), line(7, 3)]}   | ${'205-1,101-2,7-3'} | ${'three lines keep their order'}
-    ${[]}                                         | ${''}                | ${'an empty cart'}
-    ${[line(101, 1.5), line(205, 1)]}             | ${'205-1'}           | ${'a fraction is left out'}
-    ${[line(101, 0), line(205, 1)]}               | ${'205-1'}           | ${'a quantity of 0 is left out'}
-    ${[line(undefined, 2), line(205, 1)]}         | ${'205-1'}           | ${'a line without a variant is left out'}
-    ${[line(-3, 2), line(NaN, 1), line(1e21, 1)]} | ${''}                | ${'no negative, NaN or exponent form'}
+    lines                                       | expected                        | case
+    ${[line(101, 2)]}                           | ${'101-2'}                      | ${'one line, no comma around it'}
+    ${[line(101, 2), line(205, 1)]}             | ${'101-2,205-1'}                | ${'two lines in cart order'}
+    ${[line(205, 1), line(101, 2), line(7, 3)]} | ${'205-1,101-2,7-3'}            | ${'three lines keep their order'}
+    ${[]}                                       | ${''}                           | ${'an empty cart'}
+    ${[line(101, 1.5), line(205, 1)]}           | ${'101-1.5,205-1'}              | ${'a fraction is written as it is'}
+    ${[line(7, 2.75), line(8, 12.125)]}         | ${'7-2.75,8-12.125'}            | ${'every fraction, in plain decimals'}
+    ${[line(101, 1e21)]}                        | ${'101-1000000000000000000000'} | ${'a huge quantity has no exponent'}
+    ${[line(undefined, 2), line(205, 1)]}       | ${'205-1'}                      | ${'a line without a variant cannot be written'}
   `('$case', ({ lines, expected }) => {
     expect(buildCheckoutVariants(lines)).toBe(expected);
   });
 
+  it.each`
+    quantity     | written
+    ${1}         | ${'1'}
+    ${1.5}       | ${'1.5'}
+    ${0.1 + 0.2} | ${'0.30000000000000004'}
+    ${1e-7}      | ${'0.0000001'}
+    ${2e21}      | ${'2000000000000000000000'}
+  `('writes $quantity as $written', ({ quantity, written }) => {
+    expect(plainDecimal(quantity)).toBe(written);
+  });
+
   it('keeps only well-formed entries of a handed text', () => {
     expect(wellFormedVariants('101-2,205-1')).toBe('101-2,205-1');
+    expect(wellFormedVariants('101-1.5,205-12.25')).toBe('101-1.5,205-12.25');
+    expect(wellFormedVariants('101-1.,205-.5,7-1e3,8-1.5.2')).toBe('');
     expect(wellFormedVariants('101-2,../x?y=1,205-1,#a,0-1,1-0')).toBe('101-2,205-1');
     expect(wellFormedVariants('')).toBe('');
   });

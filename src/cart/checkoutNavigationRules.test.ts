@@ -126,11 +126,30 @@ describe('checkout navigation handler', () => {
     },
   );
 
-  it('hands only web addresses to the phone', () => {
+  it('never hands a code or device address to the phone', () => {
     const { log, handle } = handlerWithLog();
     handle({ url: 'javascript:alert(1)//boleto', title: '' });
-    handle({ url: 'intent://pagseguro/pay#Intent;end', title: '' });
+    handle({ url: 'data:text/html,paypal', title: '' });
     expect(log).toEqual(['back', 'clear', 'stop', 'close']);
+  });
+
+  it.each`
+    url
+    ${'intent://pagseguro.uol.com.br/pay/77#Intent;scheme=https;package=br.com.uol.ps;end'}
+    ${'whatsapp://send?text=pagar%20com%20paypal'}
+    ${'pagseguro://checkout/77'}
+    ${'mercadopago://pay?pref=77&site=mercadopago.com.br'}
+  `('a provider address of another scheme, $url, opens outside after the cart is emptied', ({ url }) => {
+    const { log, handle } = handlerWithLog();
+    handle({ url, title: '', loading: true });
+    handle({ url, title: '' });
+    expect(log).toEqual(['clear', 'stop', `open ${url}`, 'close']);
+  });
+
+  it('sends a boleto address of another scheme outside and steps back', () => {
+    const { log, handle } = handlerWithLog();
+    handle({ url: 'intent://boleto/77#Intent;end', title: '' });
+    expect(log).toEqual(['open intent://boleto/77#Intent;end', 'back']);
   });
 
   it('reads a missing title as empty', () => {

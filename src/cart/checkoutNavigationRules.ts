@@ -2,6 +2,8 @@
 // are case-sensitive and look for a piece of text anywhere in the whole address, query included;
 // only the title is lower-cased. The first rule that applies acts, and no other.
 
+import { outsideAddress } from '../platform/openUrl/outsideAddress';
+
 export type CheckoutRule =
   /** Postcode search, contact page, boleto: open outside, go back one page, keep the cart. */
   | 'openOutsideAndGoBack'
@@ -32,11 +34,6 @@ export function checkoutRuleFor(url: string, title: string, storeHome: string): 
   return isStoreHome ? 'leftForStoreHome' : 'leftForOtherPage';
 }
 
-/** Only web addresses are handed to the phone; any other scheme is never opened from the checkout. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
-
 export type CheckoutEffects = {
   clearCart(): void;
   stopLoading(): void;
@@ -59,8 +56,10 @@ export type NavigationReport = { url: string; title?: string | null; loading?: b
 export function createCheckoutNavigationHandler(storeHome: string, effects: CheckoutEffects) {
   let closed = false;
   let sentOutside: { url: string; loaded: boolean } | null = null;
+  // A provider's app link (intent:, whatsapp:, ...) opens like a web page; code and device schemes never do.
   const openOutside = (url: string) => {
-    if (isWebAddress(url)) effects.openOutside(url);
+    const address = outsideAddress(url);
+    if (address !== null) effects.openOutside(address);
   };
   return function onNavigationReport({ url, title, loading }: NavigationReport): void {
     if (closed) return;

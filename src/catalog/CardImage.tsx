@@ -8,22 +8,33 @@ type CardImageProps = { images: readonly ProductImage[]; size: CardSize };
 
 export const CARD_IMAGE_SIZE = 154;
 
-/** The product's first picture, whole, in a square box; the placeholder picture when it has none. */
+/**
+ * The product's first picture, whole, in a square box; the placeholder picture when it has none.
+ * The box is 154 points wide, or as wide as its area when that is narrower, and always as high as
+ * it is wide: the frame takes the width, and the picture takes the frame's width on both sides.
+ */
 export function CardImage({ images, size }: CardImageProps) {
   const first = images[0];
   return (
     <View style={[styles.area, size === 'half' && styles.spaceAbove]}>
-      {first ? (
-        <Image
-          source={{ uri: first.ImageUrl }}
-          contentFit="contain"
-          style={styles.box}
-          accessibilityIgnoresInvertColors
-          testID="card-image"
-        />
-      ) : (
-        <Image source={appImages.productPlaceholder} contentFit="cover" style={styles.box} testID="card-placeholder" />
-      )}
+      <View style={styles.frame} testID="card-image-box">
+        {first ? (
+          <Image
+            source={{ uri: first.ImageUrl }}
+            contentFit="contain"
+            style={styles.box}
+            accessibilityIgnoresInvertColors
+            testID="card-image"
+          />
+        ) : (
+          <Image
+            source={appImages.productPlaceholder}
+            contentFit="cover"
+            style={styles.box}
+            testID="card-placeholder"
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -31,5 +42,6 @@ export function CardImage({ images, size }: CardImageProps) {
 const styles = StyleSheet.create({
   area: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   spaceAbove: { paddingTop: 15 },
-  box: { width: CARD_IMAGE_SIZE, height: CARD_IMAGE_SIZE, maxWidth: '100%' },
+  frame: { width: '100%', maxWidth: CARD_IMAGE_SIZE },
+  box: { width: '100%', aspectRatio: 1 },
 });

@@ -11,9 +11,10 @@ type CardPriceProps = CardPriceInput & {
 
 const PRICE_SIZE: Record<CardSize, number> = { half: 20, full: 22 };
 
-/** A card's price block, 50 points high whatever it shows. */
+/** A card's price block, 50 points high whatever it shows; centred under the picture on a half card. */
 export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) {
   const content = cardPriceContent(product);
+  const block = [styles.block, size === 'half' && styles.centredRows];
   const price = (text: string) => (
     <View style={styles.secondRow}>
       <Text style={[styles.price, { color: priceTextColor, fontSize: PRICE_SIZE[size] }]} numberOfLines={1}>
@@ -24,7 +25,7 @@ export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) 
   switch (content.kind) {
     case 'fromPrice':
       return (
-        <View style={styles.block} testID="card-price">
+        <View style={block} testID="card-price">
           <View style={styles.firstRow}>
             <Text style={[styles.from, { color: priceTextColor }]}>A partir de</Text>
           </View>
@@ -33,7 +34,7 @@ export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) 
       );
     case 'price':
       return (
-        <View style={styles.block} testID="card-price">
+        <View style={block} testID="card-price">
           <View style={styles.firstRow}>
             {content.oldPrice !== null ? <Text style={styles.oldPrice}>{content.oldPrice}</Text> : null}
           </View>
@@ -42,13 +43,13 @@ export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) 
       );
     case 'onRequest':
       return (
-        <View style={[styles.block, styles.centred]} testID="card-price">
+        <View style={[block, styles.centred]} testID="card-price">
           <Text style={[styles.onRequest, { color: priceTextColor }]}>Preço Sob Consulta</Text>
         </View>
       );
     case 'soldOut':
       return (
-        <View style={[styles.block, styles.centred]} testID="card-price">
+        <View style={[block, styles.centred]} testID="card-price">
           <Text style={styles.soldOut}>Esgotado</Text>
         </View>
       );
@@ -57,6 +58,7 @@ export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) 
 
 const styles = StyleSheet.create({
   block: { height: 50 },
+  centredRows: { alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   firstRow: { height: 20, justifyContent: 'flex-end' },
   secondRow: { height: 30, justifyContent: 'center' },

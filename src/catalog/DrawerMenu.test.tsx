@@ -1,8 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Platform, StyleSheet } from 'react-native';
 import type { CategoryNode } from '../api/catalogTypes';
 import * as A from '../app/state/actionTypes';
 import type { StoreSettings } from '../app/state/settingsTypes';
-import { press, renderUi, screen, within } from '../test/test-utils';
+import { nativePropsOf, press, renderUi, screen, styleOf, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { DrawerMenu } from './DrawerMenu';
 import { catalogStore } from './testing/catalogStore';
@@ -68,6 +69,24 @@ describe('DrawerMenu', () => {
     await renderDrawer(settings);
     for (const label of shown) expect(screen.getByText(label)).toBeTruthy();
     for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it('lays the logo 30 points below the panel top and the white line across the whole panel', async () => {
+    await renderDrawer({ categories, logoUrl: 'https://loja.test/logo.png' });
+    const panel = screen.getByTestId('drawer-panel');
+    const logo = screen.getByLabelText('Logotipo da loja');
+    const points = (value: unknown) => (value === undefined || value === '' ? 0 : parseFloat(String(value)));
+    // On the web the drawn style, side by side; on a phone the style the views are given.
+    const web = Platform.OS === 'web';
+    const content = web
+      ? window.getComputedStyle((panel as unknown as HTMLElement).firstElementChild as Element)
+      : (StyleSheet.flatten(nativePropsOf(panel).contentContainerStyle as object) ?? {});
+    const logoStyle = web ? window.getComputedStyle(logo as unknown as Element) : styleOf(logo);
+    const sides = ['paddingTop', 'paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd', 'paddingHorizontal'];
+    expect(sides.map((side) => [side, points((content as unknown as Record<string, unknown>)[side])])).toEqual(
+      sides.map((side) => [side, 0]),
+    );
+    expect(points((logoStyle as unknown as Record<string, unknown>).marginTop)).toBe(30);
   });
 
   it('shows no categories and no logo before they are known', async () => {

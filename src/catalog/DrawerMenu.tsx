@@ -1,7 +1,7 @@
-import { type DrawerContentComponentProps, DrawerContentScrollView } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { Image as PictureFromAddress } from 'expo-image';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
 import type { CategoryNode } from '../api/catalogTypes';
 import { categoriesActions } from '../app/state/categoriesActions';
@@ -76,7 +76,9 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const entries = drawerEntries({ contactInformation, hideUserAccount, loggedUserId });
 
   return (
-    <DrawerContentScrollView style={{ backgroundColor: color }} contentContainerStyle={styles.content}>
+    // A plain scroll view: the main view already keeps clear of the safe-area insets, and the logo
+    // and the line are laid out from the panel's own edges.
+    <ScrollView style={{ backgroundColor: color }} contentContainerStyle={styles.content} testID="drawer-panel">
       {logoUrl ? (
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Logotipo da loja">
           <PictureFromAddress source={{ uri: logoUrl }} contentFit="contain" style={styles.logoPicture} />
@@ -98,7 +100,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
       </View>
       <View style={styles.line} />
       <View testID="drawer-categories">{renderCategories()}</View>
-    </DrawerContentScrollView>
+    </ScrollView>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
 import { act, press, renderUi, screen, styleOf } from '../test/test-utils';
 import { FullProductCard } from './FullProductCard';
@@ -56,4 +57,38 @@ describe.each([
     await act(async () => setProps({ product: { ...product }, priceTextColor: BLUE }));
     expect(styleOf(screen.getByText('R$ 33,00')).color).toBe(BLUE);
   });
+});
+
+describe('card layout', () => {
+  const points = (value: unknown) => (value === undefined || value === '' ? undefined : parseFloat(String(value)));
+
+  it.each([
+    ['with a picture', catalogProduct(1), 'card-image'],
+    ['without pictures', catalogProduct(2, { images: [] }), 'card-placeholder'],
+  ])('the picture box stays square %s: at most 154 wide, as high as it is wide', async (_case, product, testID) => {
+    await renderUi(<FullProductCard product={product} priceTextColor={RED} />);
+    const box = styleOf(screen.getByTestId('card-image-box'));
+    const picture = styleOf(screen.getByTestId(testID));
+    // The box takes its area's width up to 154 points; the picture fills the box's width and takes
+    // as much height, with no height of its own that could make it taller than wide.
+    expect([box.width, points(box.maxWidth)]).toEqual(['100%', 154]);
+    expect(picture.width).toBe('100%');
+    // The test DOM knows no aspect ratio; the journeys measure the drawn box in Chromium.
+    if (Platform.OS !== 'web') expect(picture.aspectRatio).toBe(1);
+    expect(Platform.OS === 'web' ? ['', 'auto', undefined] : [undefined]).toContain(picture.height);
+  });
+
+  it.each`
+    Card               | centred
+    ${HalfProductCard} | ${true}
+    ${FullProductCard} | ${false}
+  `(
+    'the price block is centred on a half card only ($centred); the name stays left-aligned',
+    async ({ Card, centred }) => {
+      const product = catalogProduct(3, { name: 'Camiseta', displayPrice: 'R$ 33,00', hasPromotionalPrice: true });
+      await renderUi(<Card product={product} priceTextColor={RED} />);
+      expect(styleOf(screen.getByTestId('card-price')).alignItems === 'center').toBe(centred);
+      expect(styleOf(screen.getByText('Camiseta')).textAlign).toBe('left');
+    },
+  );
 });

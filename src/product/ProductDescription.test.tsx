@@ -91,8 +91,15 @@ describe('ProductDescription', () => {
     ['tel:+551133334444', true],
     ['javascript:alert(document.cookie)', false],
     ['data:text/html,<script>alert(1)</script>', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+    ['whatsapp://send?phone=5511988887777&text=Oi', true],
+    ['sms:+5511988887777?body=Oi', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
     ['file:///etc/hosts', false],
+    ['content://com.android.contacts/contacts', false],
+    ['blob:https://loja.test/0b1c', false],
+    ['vbscript:msgbox(1)', false],
+    ['about:config', false],
   ])('link %s: handed to the phone and back from the screen: %p', async (url, outside) => {
     const { navigation } = await renderDescription();
     const allowed = await pressLink(url);
@@ -105,6 +112,17 @@ describe('ProductDescription', () => {
       expect(openUrl).not.toHaveBeenCalled();
       expect(navigation.goBack).not.toHaveBeenCalled();
     }
+  });
+
+  it.each(['#medidas', 'about:blank#medidas'])('a link to %s stays in the page and opens nothing', async (url) => {
+    const { navigation } = await renderDescription();
+    const allowed = await pressLink(url);
+    if (Platform.OS !== 'web') {
+      expect(allowed).toBe(true);
+      await act(async () => nativeProps().onNavigationStateChange({ ...report, url }));
+    }
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('leaves the screen once, however many links are pressed', async () => {

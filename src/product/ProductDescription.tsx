@@ -5,9 +5,10 @@ import type { StackNavigation } from '../app/navigation/routes';
 import { useAppSelector } from '../app/state/hooks';
 import { WINDOW_WIDTH } from '../app/windowWidth';
 import { openUrl } from '../platform/openUrl';
+import { isAnchorInPage, outsideAddress } from '../platform/openUrl/outsideAddress';
 import type { WebViewNavigation, WebViewShouldStartRequest } from '../platform/webView';
 import { AutoHeightHtmlView } from './AutoHeightHtmlView';
-import { DESCRIPTION_PAGE_ADDRESS, descriptionPage, opensOutside } from './descriptionPage';
+import { DESCRIPTION_PAGE_ADDRESS, descriptionPage } from './descriptionPage';
 
 const SIDE_SPACE = 20;
 
@@ -15,8 +16,9 @@ type Props = { product: Pick<CatalogProduct, 'description'>; navigation: Pick<St
 
 /**
  * The product's description under the heading "Descrição", in a web view as high as the page.
- * A link in it opens outside the app (web, mail and phone addresses only) and the product screen
- * closes; the page itself never navigates away.
+ * A link in it opens outside the app, whatever its scheme but those that run code or read the
+ * device, and the product screen closes; the page itself never navigates away. A link to a place
+ * inside the description only moves the page there.
  */
 export function ProductDescription({ product, navigation }: Props) {
   const color = useAppSelector((state) => state.SettingsReducer.color);
@@ -24,21 +26,24 @@ export function ProductDescription({ product, navigation }: Props) {
 
   /** Hands a followed link to the phone once, and steps back from the product screen. */
   const followLink = (url: string) => {
-    if (left.current || !opensOutside(url)) return;
+    const address = outsideAddress(url);
+    if (left.current || address === null) return;
     left.current = true;
-    void openUrl(url);
+    void openUrl(address);
     navigation.goBack();
   };
 
+  const staysInPage = (url: string) => url === DESCRIPTION_PAGE_ADDRESS || isAnchorInPage(url);
+
   const _onShouldStartLoadWithRequest = (request: WebViewShouldStartRequest): boolean => {
-    if (request.url === DESCRIPTION_PAGE_ADDRESS || request.isTopFrame === false) return true;
+    if (staysInPage(request.url) || request.isTopFrame === false) return true;
     followLink(request.url);
     return false;
   };
 
   // A report of any other address than the page's own is a link that got through anyway.
   const _onNavigationStateChange = (navigationReport: WebViewNavigation) => {
-    if (navigationReport.url !== DESCRIPTION_PAGE_ADDRESS) followLink(navigationReport.url);
+    if (!staysInPage(navigationReport.url)) followLink(navigationReport.url);
   };
 
   return (

@@ -77,14 +77,6 @@ export const HEIGHT_SCRIPT = `(function () {
 })();
 true;`;
 
-const OUTSIDE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
-
-/** Only web, mail and phone addresses leave the app; any other scheme (javascript:, intent:, ...) is ignored. */
-export function opensOutside(url: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1];
-  return scheme !== undefined && OUTSIDE_SCHEMES.has(scheme.toLowerCase());
-}
-
 /** The reported height as a whole number; null for a message that carries none. */
 export function reportedHeight(message: string): number | null {
   const height = parseInt(message, 10);

@@ -1,7 +1,8 @@
 import type { CatalogVariant } from '../api/catalogTypes';
 import { buyBarKind, priceRows } from './buyBarRules';
 import { createCarouselPager } from './carouselPager';
-import { descriptionPage, opensOutside, reportedHeight } from './descriptionPage';
+import { outsideAddress } from '../platform/openUrl/outsideAddress';
+import { descriptionPage, reportedHeight } from './descriptionPage';
 import { optionAt, optionSheetLabels, variantLabel } from './variantOptionRules';
 
 const variant = (fields: Partial<CatalogVariant>): CatalogVariant => ({
@@ -129,12 +130,14 @@ describe('description page', () => {
     ['javascript:alert(1)', false],
     ['JavaScript:alert(1)', false],
     ['data:text/html,<p>x</p>', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+    ['whatsapp://send?phone=5511988887777', true],
+    ['sms:+5511988887777', true],
     ['file:///etc/passwd', false],
     ['about:blank#topo', false],
     ['/relativo', false],
   ])('link %s opens outside: %p', (url, outside) => {
-    expect(opensOutside(url)).toBe(outside);
+    expect(outsideAddress(url) !== null).toBe(outside);
   });
 
   it.each([

@@ -25,3 +25,12 @@ export function isSameOrigin(pageUrl: string | null | undefined, ownUrl: string 
   const page = originOf(pageUrl);
   return page !== null && page === originOf(ownUrl);
 }
+
+/** True when `pageUrl` is a page of the origin of one of `addresses`. */
+export function isPageOfAny(
+  pageUrl: string | null | undefined,
+  addresses: readonly (string | null | undefined)[],
+): boolean {
+  const page = originOf(pageUrl);
+  return page !== null && addresses.some((address) => originOf(address) === page);
+}

@@ -6,6 +6,7 @@ import type { StackNavigation } from '../navigation/routes';
 import * as A from '../state/actionTypes';
 import { createAppStore } from '../state/store';
 import { ScreenHeader } from './ScreenHeader';
+import { SearchRowProvider } from './searchRow';
 
 function renderHeader(state: { index: number; routes: { name: string }[] }, cartLines = 0) {
   const store = createAppStore({
@@ -19,7 +20,9 @@ function renderHeader(state: { index: number; routes: { name: string }[] }, cart
   const navigation = { push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() };
   const rendered = renderUi(
     <TestProviders store={store}>
-      <ScreenHeader navigation={navigation as unknown as StackNavigation} state={state} />
+      <SearchRowProvider>
+        <ScreenHeader navigation={navigation as unknown as StackNavigation} state={state} />
+      </SearchRowProvider>
     </TestProviders>,
   );
   return { navigation, rendered };
@@ -40,7 +43,7 @@ describe('ScreenHeader', () => {
     await rendered;
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     await press(screen.getByLabelText('Carrinho'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Cart');
+    expect(navigation.navigate).toHaveBeenCalledWith('Cart', undefined, { pop: true });
   });
 
   it('deeper in a stack: back instead of the menu on iOS, the menu on Android, both on the web', async () => {

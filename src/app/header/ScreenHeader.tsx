@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { font } from '../theme/fonts';
 import { type NavigationStateLike, shownRouteName, titleForRoute } from './headerRules';
+import { useSearchRow } from './searchRow';
 
 type ScreenHeaderProps = {
   navigation: StackNavigation;
@@ -19,8 +19,8 @@ export const HEADER_HEIGHT = 60;
 export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   const color = useAppSelector((s) => s.SettingsReducer.color);
   const lines = useAppSelector((s) => s.cartReducer.products.length);
-  const [showSearchBar, setShowSearchBar] = useState(false);
-  const [query, setQuery] = useState('');
+  // The row and its text belong to the stack: a screen pushed by a search shows them still.
+  const { showSearchBar, query, open, close, setQuery } = useSearchRow();
   const title = titleForRoute(shownRouteName(state));
   const deeper = (state.index ?? 0) > 0;
   // iOS has no system back: deeper in a stack the back button takes the menu's place. A browser's
@@ -39,11 +39,12 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           underlineColorAndroid="transparent"
           autoFocus
           accessibilityLabel="Buscar produtos"
+          value={query}
           onChangeText={setQuery}
           onSubmitEditing={() => navigation.push('Search', { searchQuery: query })}
         />
         <Pressable
-          onPress={() => setShowSearchBar(false)}
+          onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Fechar a busca"
           style={styles.closeButton}
@@ -83,16 +84,12 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>
-        <Pressable
-          onPress={() => setShowSearchBar(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Buscar"
-          style={styles.iconButton}
-        >
+        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Buscar" style={styles.iconButton}>
           <Image source={images.search} style={styles.icon} />
         </Pressable>
         <Pressable
-          onPress={() => navigation.navigate('Cart')}
+          // Back to a cart already on the stack, or a new one pushed.
+          onPress={() => navigation.navigate('Cart', undefined, { pop: true })}
           accessibilityRole="button"
           accessibilityLabel={lines > 0 ? `Carrinho, ${lines} ${lines === 1 ? 'item' : 'itens'}` : 'Carrinho'}
           style={styles.iconButton}

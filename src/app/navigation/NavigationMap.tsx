@@ -21,6 +21,7 @@ import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
 import { useAppLinking } from '../linking/useAppLinking';
 import { withErrorBoundary } from './ErrorBoundary';
+import { SearchRowProvider } from '../header/searchRow';
 import type {
   CheckoutStackParamList,
   DrawerParamList,
@@ -73,11 +74,13 @@ function makeStack({ own }: StackDefinition): ComponentType {
   const routes = [...own, ...sharedRoutes].map(([name, screen]) => [name, withErrorBoundary(screen)] as const);
   return function DrawerStack() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
-        {routes.map(([name, screen]) => (
-          <Stack.Screen key={name} name={name} component={screen as ComponentType} />
-        ))}
-      </Stack.Navigator>
+      <SearchRowProvider>
+        <Stack.Navigator screenOptions={stackOptions}>
+          {routes.map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen as ComponentType} />
+          ))}
+        </Stack.Navigator>
+      </SearchRowProvider>
     );
   };
 }

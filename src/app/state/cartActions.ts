@@ -26,12 +26,20 @@ export const cartActions = {
   saveCartOnDevice: (): AppThunk => (dispatch) => {
     dispatch(A.SAVE_CART_ON_DEVICE());
   },
-  /** Restores the saved cart; a missing, unreadable or malformed one gives an empty cart. */
+  /**
+   * Restores the saved cart; a missing, unreadable or malformed one gives an empty cart. A cart
+   * that lost bad lines or had lines of one identity merged is saved again as it now is.
+   */
   getCartFromDevice:
     (): AppThunk<Promise<void>> =>
     async (dispatch, _getState, { storage }) => {
       const read = await storage.read(CART_KEY);
       const saved = read.ok && read.value ? parseSavedCart(read.value) : null;
-      dispatch(saved ? A.SET_CART_STATE(saved) : A.CLEAR_LOCAL_CART(true));
+      if (!saved) {
+        dispatch(A.CLEAR_LOCAL_CART(true));
+        return;
+      }
+      dispatch(A.SET_CART_STATE(saved.cart));
+      if (saved.changed) dispatch(A.SAVE_CART_ON_DEVICE());
     },
 };

@@ -1,4 +1,4 @@
-import { type CartItem, type CartState, initialCartState } from './cartTypes';
+import { type CartItem, type CartState, initialCartState, isSameCartLine } from './cartTypes';
 
 // The saved cart comes back from the device as text: it is parsed and checked before it may
 // enter the state. Bad data never crashes the start; it gives an empty cart or loses bad lines.
@@ -9,13 +9,16 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 const optional = (value: unknown, check: (v: unknown) => boolean) => value === undefined || check(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isSku = (value: unknown) => isRecord(value) && Object.values(value).every(isText);
+// The checkout names a line by its variant: a line without a positive whole variant id cannot be bought.
+const isVariantId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 export function toCartItem(value: unknown): CartItem | null {
   if (!isRecord(value)) return null;
   const { productId, variantId, additionalInfo, quantity, title, brand, image, sku, price, stock } = value;
   const valid =
     isNumber(productId) &&
-    optional(variantId, isNumber) &&
+    isVariantId(variantId) &&
     optional(additionalInfo, isText) &&
     isNumber(quantity) &&
     isText(title) &&
@@ -28,7 +31,7 @@ export function toCartItem(value: unknown): CartItem | null {
   // Rebuilt member by member in the line's usual order, absent members left out.
   const item = {
     productId,
-    ...(variantId !== undefined && { variantId }),
+    variantId,
     ...(additionalInfo !== undefined && { additionalInfo }),
     quantity,
     title,
@@ -41,8 +44,32 @@ export function toCartItem(value: unknown): CartItem | null {
   return item;
 }
 
+/**
+ * Lines of one identity merged into one, at the place of the first: its fields, and the sum of
+ * their quantities held at its stock.
+ */
+export function mergeSameLines(products: readonly CartItem[]): CartItem[] {
+  const merged: CartItem[] = [];
+  for (const item of products) {
+    const index = merged.findIndex((line) => isSameCartLine(line, item));
+    if (index === -1) {
+      merged.push(item);
+    } else {
+      const first = merged[index];
+      merged[index] = { ...first, quantity: Math.min(first.quantity + item.quantity, first.stock) };
+    }
+  }
+  return merged;
+}
+
+export type RestoredCart = {
+  cart: CartState;
+  /** Lines were dropped or merged: the saved text no longer matches the cart. */
+  changed: boolean;
+};
+
 /** The cart in the saved text, or null when the text holds no cart record with a list of lines. */
-export function parseSavedCart(text: string): CartState | null {
+export function parseSavedCart(text: string): RestoredCart | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -50,8 +77,12 @@ export function parseSavedCart(text: string): CartState | null {
     return null;
   }
   if (!isRecord(parsed) || !Array.isArray(parsed.products)) return null;
-  const products = parsed.products.map(toCartItem).filter((item): item is CartItem => item !== null);
-  return { ...initialCartState, products };
+  const lines = parsed.products.map(toCartItem).filter((item): item is CartItem => item !== null);
+  // A quantity field left at 0 when the app went away comes back as its leaving would have made it.
+  const atLeastOne = lines.map((line) => (line.quantity < 1 ? { ...line, quantity: 1 } : line));
+  const products = mergeSameLines(atLeastOne);
+  const changed = products.length !== parsed.products.length || atLeastOne.some((line, i) => line !== lines[i]);
+  return { cart: { ...initialCartState, products }, changed };
 }
 
 /** The saved form: members `error`, `products`, `loading` in that order. */

@@ -225,6 +225,64 @@ describe('restoring the cart', () => {
     });
   });
 
+  const saveOf = (products: unknown[]) => JSON.stringify({ error: null, products, loading: false });
+  const { variantId: _noVariant, ...withoutVariant } = good;
+  it.each`
+    variantId    | case
+    ${undefined} | ${'no variant'}
+    ${0}         | ${'variant 0'}
+    ${-4}        | ${'a negative variant'}
+    ${1.5}       | ${'a fractional variant'}
+    ${'100001'}  | ${'a variant as text'}
+    ${2 ** 53}   | ${'a variant beyond whole-number precision'}
+  `('a line with $case is dropped at the restore, and the cart saved without it', async ({ variantId }) => {
+    const bad = variantId === undefined ? withoutVariant : { ...good, productId: 7, variantId };
+    const other = line({ productId: 8, variantId: 100008 });
+    const { store, values } = storeWith({ saved: { cartState: saveOf([bad, other]) } });
+    await store.dispatch(cartActions.getCartFromDevice());
+    expect(store.getState().cartReducer.products).toEqual([other]);
+    await settle();
+    expect(JSON.parse(values.get('cartState') ?? '').products).toEqual([other]);
+  });
+
+  it.each`
+    quantities   | stock | merged | case
+    ${[2, 3]}    | ${10} | ${5}   | ${'two lines of one identity: their sum'}
+    ${[4, 5, 6]} | ${10} | ${10}  | ${'three lines: the sum held at the stock'}
+    ${[1.5, 2]}  | ${10} | ${3.5} | ${'fractions add up as they are'}
+  `('$case', async ({ quantities, stock, merged }) => {
+    const lines = (quantities as number[]).map((quantity) => line({ quantity, stock }));
+    const other = line({ variantId: 100002, quantity: 1 });
+    const { store, values } = storeWith({ saved: { cartState: saveOf([lines[0], other, ...lines.slice(1)]) } });
+    await store.dispatch(cartActions.getCartFromDevice());
+    const expected = [line({ quantity: merged, stock }), other];
+    expect(store.getState().cartReducer.products).toEqual(expected);
+    await settle();
+    expect(JSON.parse(values.get('cartState') ?? '').products).toEqual(expected);
+  });
+
+  it.each([0, 0.5, -2])('a line saved with quantity %p comes back at 1, and is saved so', async (quantity) => {
+    const { store, values } = storeWith({ saved: { cartState: saveOf([line({ quantity })]) } });
+    await store.dispatch(cartActions.getCartFromDevice());
+    expect(store.getState().cartReducer.products).toEqual([line({ quantity: 1 })]);
+    await settle();
+    expect(JSON.parse(values.get('cartState') ?? '').products).toEqual([line({ quantity: 1 })]);
+  });
+
+  it('lines that differ in their additional information stay apart, and a clean cart is not written again', async () => {
+    // Laid out as this app never writes it, so that a write would show.
+    const saved = JSON.stringify(
+      { error: null, products: [good, line({ additionalInfo: 'presente' })], loading: false },
+      null,
+      1,
+    );
+    const { store, values } = storeWith({ saved: { cartState: saved } });
+    await store.dispatch(cartActions.getCartFromDevice());
+    expect(store.getState().cartReducer.products).toHaveLength(2);
+    await settle();
+    expect(values.get('cartState')).toBe(saved);
+  });
+
   it('a failed read gives an empty cart', async () => {
     const { store, faults } = storeWith();
     faults.read = true;
@@ -233,7 +291,7 @@ describe('restoring the cart', () => {
   });
 
   it('keeps the fields of a line and drops wrongly typed optional ones with the line', () => {
-    expect(parseSavedCart(JSON.stringify({ products: [{ ...good, sku: { Cor: 3 } }] }))?.products).toEqual([]);
+    expect(parseSavedCart(JSON.stringify({ products: [{ ...good, sku: { Cor: 3 } }] }))?.cart.products).toEqual([]);
   });
 
   it('a save before the restore has completed does not replace the saved cart', async () => {

@@ -50,6 +50,8 @@ function bridgeScript({ parentOrigin, injectedJavaScript, scrollEnabled = true }
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link || event.defaultPrevented) return;
+    // A link to a place in the page ("#medidas") only moves the page there, as it does on the phone.
+    if ((link.getAttribute('href') || '').charAt(0) === '#') return;
     event.preventDefault();
     post(envelope('navigate', { url: link.href }));
   }, true);

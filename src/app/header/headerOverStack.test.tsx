@@ -1,0 +1,104 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, Text } from 'react-native';
+import { memoryStorage } from '../../test/memoryStorage';
+import { press, renderUi, screen, submitText, typeText, waitFor } from '../../test/test-utils';
+import { TestProviders } from '../../test/TestProviders';
+import type { DrawerStackRoutes, StackNavigation } from '../navigation/routes';
+import { createAppStore } from '../state/store';
+import { ScreenHeader } from './ScreenHeader';
+import { SearchRowProvider } from './searchRow';
+
+// One drawer stack as the navigation map builds it: the shared header above every screen, one
+// search row for the whole stack. The screens are stand-ins that only lead on.
+const Stack = createNativeStackNavigator<DrawerStackRoutes>();
+const navigationRef = createNavigationContainerRef<DrawerStackRoutes>();
+
+function Leads({ to, onPress }: { to: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="button">
+      <Text>{`abrir ${to}`}</Text>
+    </Pressable>
+  );
+}
+
+function OneStack() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <SearchRowProvider>
+        <Stack.Navigator
+          screenOptions={{
+            header: ({ navigation }) => (
+              <ScreenHeader navigation={navigation as unknown as StackNavigation} state={navigation.getState()} />
+            ),
+          }}
+        >
+          <Stack.Screen name="Home">
+            {({ navigation }) => <Leads to="Cart" onPress={() => navigation.push('Cart')} />}
+          </Stack.Screen>
+          <Stack.Screen name="Cart">
+            {({ navigation }) => <Leads to="Product" onPress={() => navigation.push('Product', { productId: 1 })} />}
+          </Stack.Screen>
+          <Stack.Screen name="Product">{() => <Text>produto</Text>}</Stack.Screen>
+          <Stack.Screen name="Search">{({ route }) => <Text>{`busca ${route.params.searchQuery}`}</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </SearchRowProvider>
+    </NavigationContainer>
+  );
+}
+
+async function renderStack() {
+  const store = createAppStore({
+    storage: memoryStorage().storage,
+    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
+    loadCategoryTree: async () => null,
+  });
+  await renderUi(
+    <TestProviders store={store}>
+      <OneStack />
+    </TestProviders>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+/** The header of the screen on top: the others stay mounted below it. */
+const topmost = <T,>(found: T[]) => found[found.length - 1];
+
+describe('the header over a stack', () => {
+  it('the cart button returns to a cart already on the stack instead of pushing a second one', async () => {
+    await renderStack();
+    await press(screen.getByText('abrir Cart'));
+    await press(await screen.findByText('abrir Product'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Cart', 'Product']));
+    await press(topmost(screen.getAllByLabelText('Carrinho')));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Cart']));
+  });
+
+  it('pushes a cart when the stack holds none', async () => {
+    await renderStack();
+    await press(screen.getByLabelText('Carrinho'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Cart']));
+  });
+
+  it('the search row stays open with its text above the results, and a second submit pushes a second search', async () => {
+    await renderStack();
+    await press(screen.getByLabelText('Buscar'));
+    await typeText(screen.getByPlaceholderText('O que você procura?'), 'oculos');
+    await submitText(screen.getByPlaceholderText('O que você procura?'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Search']));
+    const field = topmost(screen.getAllByPlaceholderText('O que você procura?'));
+    expect(screen.getAllByPlaceholderText('O que você procura?').every((f) => fieldText(f) === 'oculos')).toBe(true);
+    await typeText(field, 'oculos de sol');
+    await submitText(topmost(screen.getAllByPlaceholderText('O que você procura?')));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Search', 'Search']));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ searchQuery: 'oculos de sol' });
+    await press(topmost(screen.getAllByLabelText('Fechar a busca')));
+    expect(screen.queryByPlaceholderText('O que você procura?')).toBeNull();
+  });
+});
+
+function fieldText(field: unknown): string | undefined {
+  const element = field as { value?: string; props?: { value?: string } };
+  return element.props?.value ?? element.value;
+}
