@@ -126,7 +126,8 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
       if (answerPreflight(request, reply)) return reply;
     }
     const { faults } = state;
-    if (faults.latencyMs > 0 && area !== 'web') await sleep(faults.latencyMs);
+    const latency = area === 'web' ? faults.webLatencyMs : faults.latencyMs;
+    if (latency > 0) await sleep(latency);
     if (failPathMatches(faults, request.url) && faults.failPath) {
       const { status } = faults.failPath;
       if (area === 'firebase') {
