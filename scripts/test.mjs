@@ -1,5 +1,6 @@
-// `npm test`: install what is missing, then type-check, lint, run Jest on every platform and the
-// end-to-end journeys in Chromium. Ends with one line "tests: N passed, N failed".
+// `npm test`: install what is missing, then type-check, lint, run Jest on every platform, check the
+// web build's bundle budget and run the end-to-end journeys in Chromium. Ends with one line
+// "tests: N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, ensureChromium, ensureNodeModules, root, run, step } from './setup.mjs';
@@ -28,6 +29,9 @@ check('Jest: logic, ios, android, web, sandbox', 'npx', [
   `--outputFile=${join(results, 'jest.json')}`,
 ]);
 buildWeb();
+check('Bundle budget (JavaScript before the first card)', 'npx', ['tsx', 'scripts/bundleBudget.ts', 'dist'], {
+  CHROMIUM_PATH: chromium,
+});
 check('End-to-end journeys (Playwright, Chromium)', 'npx', ['playwright', 'test'], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(results, 'playwright.json'),
