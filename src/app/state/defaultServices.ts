@@ -1,5 +1,9 @@
+import { productsQuelmoService } from '../../api/quelmoApi';
+import { startHomeFirstPage } from '../../catalog/homeFirstPage';
+import { productPageSource } from '../../catalog/productPageSource';
 import { deviceStorage } from '../../platform/storage';
 import { config } from '../config';
+import { WINDOW_WIDTH } from '../windowWidth';
 import { loadStoreSettingsDocument } from '../firebase/storeSettingsDocument';
 import { loadCategoryTree } from './categoryTree';
 import type { StateServices } from './services';
@@ -8,4 +12,9 @@ export const defaultServices: StateServices = {
   storage: deviceStorage,
   loadSettingsDocument: () => loadStoreSettingsDocument(config),
   loadCategoryTree,
+  startHomeFirstPage: (sort, hideUnavailableProducts) =>
+    startHomeFirstPage(
+      productPageSource(productsQuelmoService, {}, { windowWidth: WINDOW_WIDTH, hideUnavailableProducts }),
+      sort,
+    ),
 };

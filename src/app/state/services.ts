@@ -15,4 +15,9 @@ export type StateServices = {
   loadSettingsDocument: () => Promise<SettingsDocumentResult>;
   /** The store's category tree, or null when it cannot be had. */
   loadCategoryTree: (categoryIdsToHide: unknown[]) => Promise<CategoryNode[] | null>;
+  /**
+   * Sends the request for page 1 of the Home list in `sort`, which the list takes when it shows;
+   * `hideUnavailableProducts` is read when the page arrives.
+   */
+  startHomeFirstPage?: (sort: string | undefined, hideUnavailableProducts: () => boolean) => void;
 };
