@@ -179,8 +179,15 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const ms = (value: number) => value.toFixed(0);
-const spread = (values: number[], format = ms) =>
-  `${format(Math.min(...values))} / ${format(median(values))} / ${format(Math.max(...values))}`;
+/** min / median / max; a start that never showed the moment (NaN) is left out and counted. */
+const spread = (all: number[], format = ms) => {
+  const values = all.filter((value) => !Number.isNaN(value));
+  if (values.length === 0) return 'never seen';
+  const missing = all.length - values.length;
+  return `${format(Math.min(...values))} / ${format(median(values))} / ${format(Math.max(...values))}${
+    missing ? ` (${missing} unseen)` : ''
+  }`;
+};
 
 function printWaterfall(start: Start): void {
   const end = Math.max(...start.requests.map((r) => r.end));

@@ -210,12 +210,11 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
     const path = pathOf(request.url);
     const picture = drawPicture(path, state.imageLabel(path));
     return reply
-      .header('content-type', 'image/svg+xml')
+      .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
       .header('access-control-allow-origin', '*')
-      .send(picture.svg);
+      .send(picture.png);
   });
 
   app.setNotFoundHandler(async (request, reply) => {
