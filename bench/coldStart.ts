@@ -65,6 +65,8 @@ type Start = {
   launchView: number;
   /** Its picture has loaded. */
   launchPicture: number;
+  /** The main view (the navigation) is drawn. */
+  mainView: number;
   firstCard: number;
   cardPicture: number;
   /** The three unavoidable round trips, one after the other, measured in the same page. */
@@ -86,6 +88,7 @@ window.__name = (fn) => fn;
       if (launch && seen.launchView === undefined) seen.launchView = now;
       if (launch && loaded(launch.querySelector('img'))) seen.launchPicture = now;
     }
+    if (seen.mainView === undefined && document.querySelector('[data-testid="main-view"]')) seen.mainView = now;
     if (seen.firstCard === undefined || seen.cardPicture === undefined) {
       const list = document.querySelector('[data-testid="product-list"]');
       const card = list && [...list.querySelectorAll('[role="button"]')].find((el) => el.textContent.includes('R$'));
@@ -159,6 +162,7 @@ async function coldStart(browser: Browser, sandbox: RunningSandbox, cpuRate: num
         return {
           launchView: seen.launchView,
           launchPicture: seen.launchPicture ?? Number.NaN,
+          mainView: seen.mainView ?? Number.NaN,
           firstCard: seen.firstCard,
           cardPicture: seen.cardPicture,
           chain,
@@ -227,6 +231,7 @@ async function main(): Promise<void> {
           cpu: `${cpuRate}x`,
           'launch view': spread(starts.map((s) => s.launchView)),
           'launch picture': spread(starts.map((s) => s.launchPicture)),
+          'main view': spread(starts.map((s) => s.mainView)),
           'first card': spread(starts.map((s) => s.firstCard)),
           'card picture': spread(starts.map((s) => s.cardPicture)),
           floor: spread(starts.map((s) => s.floor)),

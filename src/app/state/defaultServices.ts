@@ -1,3 +1,4 @@
+import { prepareTextOrder } from '../../api/compareText';
 import { productsQuelmoService } from '../../api/quelmoApi';
 import { startHomeFirstPage } from '../../catalog/homeFirstPage';
 import { productPageSource } from '../../catalog/productPageSource';
@@ -10,7 +11,13 @@ import type { StateServices } from './services';
 
 export const defaultServices: StateServices = {
   storage: deviceStorage,
-  loadSettingsDocument: () => loadStoreSettingsDocument(config),
+  loadSettingsDocument: () => {
+    const document = loadStoreSettingsDocument(config);
+    // The sign-in is on its way: meanwhile the collator that orders the first page's variant
+    // options and the category tree is built, rather than when their answers have come.
+    prepareTextOrder();
+    return document;
+  },
   loadCategoryTree,
   startHomeFirstPage: (sort, hideUnavailableProducts) =>
     startHomeFirstPage(
