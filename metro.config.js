@@ -1,13 +1,21 @@
-// Metro keeps the transformed modules in a cache that outlives a build. The app's public
-// configuration (`app.config.ts` with its build settings in `extra`) is written into the bundle
-// while modules are transformed, so the cache key carries a digest of it: a build with other
-// settings transforms afresh instead of shipping the previous build's settings.
+// Metro, as Expo sets it up, with two changes.
+//
+// Tree shaking for production bundles (the web export and the native release bundles): exports that
+// nothing imports are left out. Expo reads both switches from the environment, so they are set here,
+// once for every command that bundles; an environment that sets them to 0 turns them off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Metro keeps the transformed modules in a cache that outlives a build. The app's public
+// configuration (`app.config.ts` with its build settings in `extra`) is written into the bundle
+// while modules are transformed, so the cache key carries a digest of it: a build with other
+// settings transforms afresh instead of shipping the previous build's settings.
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const settingsDigest = createHash('sha256')
   .update(JSON.stringify(exp))

@@ -11,9 +11,9 @@
 //   BENCH_FLAT_ROOT=/tmp/a BENCH_FLASH_ROOT=/tmp/b npx tsx bench/productListScroll.ts
 // Other knobs: BENCH_ROUNDS (2), BENCH_CPU_RATES ("1,4": CPU slow-down factors, 4 being phone-like),
 // BENCH_SPEED (scroll speed in px/s, 5000), BENCH_MAX_SECONDS (cap per round, 90),
-// BENCH_PICTURES ("png": the product pictures are answered with a small PNG, which the browser
-// decodes off its main thread as a phone does a store's JPEGs; "svg": the sandbox's own drawings,
-// which Chromium renders on the main thread and which then dominate every figure).
+// BENCH_PICTURES ("sandbox": the sandbox's own pictures, PNG files of 400 × 400 that the browser
+// decodes off its main thread as a phone does a store's JPEGs; "tiny": every product picture is
+// answered in the browser with a 1 × 1 PNG, which leaves the pictures' transfer and decoding out).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,7 +34,7 @@ const numberFrom = (text: string | undefined, fallback: number): number => {
 const ROUNDS = numberFrom(process.env.BENCH_ROUNDS, 2);
 const SPEED = numberFrom(process.env.BENCH_SPEED, 5000);
 const MAX_SECONDS = numberFrom(process.env.BENCH_MAX_SECONDS, 90);
-const SVG_PICTURES = process.env.BENCH_PICTURES === 'svg';
+const TINY_PICTURES = process.env.BENCH_PICTURES === 'tiny';
 // A 1 × 1 PNG.
 const SMALL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -153,7 +153,7 @@ async function runRound(browser: Browser, sandbox: RunningSandbox, impl: Impl, c
   const page = await context.newPage();
   // The script runner names functions through a helper that the page lacks.
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  if (!SVG_PICTURES) {
+  if (TINY_PICTURES) {
     await page.route('**/images/products/**', (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: SMALL_PNG }),
     );
@@ -206,7 +206,7 @@ function report(results: RoundResult[]): void {
     'long task ms total': fixed(r.longTaskTotalMs),
     'cards in DOM': r.cardsInDom,
   }));
-  console.log(`pictures: ${SVG_PICTURES ? "the sandbox's SVG drawings" : 'a small PNG for every product'}`);
+  console.log(`pictures: ${TINY_PICTURES ? 'a 1 × 1 PNG for every product' : "the sandbox's own PNG pictures"}`);
   console.table(rows);
   for (const cpuRate of CPU_RATES) {
     const line = IMPLS.map((impl) => {

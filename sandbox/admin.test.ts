@@ -116,8 +116,19 @@ describe('fault switches', () => {
     expect(Date.now() - begin).toBeGreaterThanOrEqual(290);
   });
 
+  test('web latency delays the web build but not the API', async () => {
+    await t.sandbox.setFaults({ webLatencyMs: 300 });
+    let begin = Date.now();
+    await t.fetch('/favicon.ico');
+    expect(Date.now() - begin).toBeGreaterThanOrEqual(290);
+    begin = Date.now();
+    expect((await t.api('/products')).status).toBe(200);
+    expect(Date.now() - begin).toBeLessThan(290);
+  });
+
   test.each([
     { latencyMs: 10_001 },
+    { webLatencyMs: 10_001 },
     { latencyMs: -1 },
     { next401: 101 },
     { next500: 1.5 },

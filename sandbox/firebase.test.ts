@@ -77,7 +77,7 @@ test('the demo account signs in and reads the settings document, with addresses 
   const data = snapshot.data() ?? {};
   expect(data.quelmoshopAccessToken).toBe('bearer sandbox-7c1e4f0b2d');
   expect(data.quelmoshopUrl).toBe(`${t.sandbox.origin}/store`);
-  expect(data.banners).toEqual([1, 2, 3].map((n) => `${t.sandbox.origin}/images/store/banner-${n}.svg`));
+  expect(data.banners).toEqual([1, 2, 3].map((n) => `${t.sandbox.origin}/images/store/banner-${n}.png`));
   expect(data.quelmoshopStoreConfiguration).toEqual({
     categoryIdsToHide: [90],
     defaultProductSorting: 'created-descending',
@@ -99,7 +99,7 @@ test('overridden settings fields are what the document holds', async () => {
   const data = (await getDoc(settingsRef(db))).data() ?? {};
   expect(data.color).toBe('#123456');
   expect(data.quelmoshopStoreConfiguration).toEqual({ categoryIdsToHide: [90] });
-  expect(data.logoUrl).toBe(`${t.sandbox.origin}/images/store/logo.svg`);
+  expect(data.logoUrl).toBe(`${t.sandbox.origin}/images/store/logo.png`);
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import { loadDemoStore, type PlatformProduct } from './core/fixture';
+import { drawPicture } from './http/images';
 import { ACCESS_TOKEN, ids, startTestSandbox, type TestSandbox } from './testing/sandboxClient';
 
 const fixture = loadDemoStore();
@@ -155,9 +156,9 @@ describe('products and categories by id', () => {
     const product = answer.json as { variants: unknown[]; images: { src: string }[] };
     expect(product.variants).toHaveLength(3);
     expect(product.images.map((image) => image.src)).toEqual([
-      'http://10.0.2.2:8080/images/products/p1008-azul.svg',
-      'http://10.0.2.2:8080/images/products/p1008-verde.svg',
-      'http://10.0.2.2:8080/images/products/p1008-detalhe.svg',
+      'http://10.0.2.2:8080/images/products/p1008-azul.png',
+      'http://10.0.2.2:8080/images/products/p1008-verde.png',
+      'http://10.0.2.2:8080/images/products/p1008-detalhe.png',
     ]);
     expect(answer.text).not.toContain('{{SANDBOX_ORIGIN}}');
   });
@@ -165,7 +166,7 @@ describe('products and categories by id', () => {
   test('a Host header that could break out of the answer is not used as the origin', async () => {
     const answer = await t.raw('/api/v1/123456/products/1001', { Authentication: ACCESS_TOKEN, Host: 'evil"x' });
     const product = answer.json as { images: { src: string }[] };
-    expect(product.images[0].src).toBe(`${t.sandbox.origin}/images/products/p1001-branca.svg`);
+    expect(product.images[0].src).toBe(`${t.sandbox.origin}/images/products/p1001-branca.png`);
   });
 
   test.each([
@@ -363,9 +364,12 @@ describe('generated products', () => {
       expect(new Set(products.map((product) => product.name.pt)).size).toBe(products.length);
       expect(new Set(products.map((product) => product.variants.length))).toEqual(new Set([1, 2, 3]));
       const [sample] = products;
-      expect(sample.images[0].src).toBe(`${one.sandbox.origin}/images/products/g${sample.id}.svg`);
-      const picture = await one.fetch(new URL(sample.images[0].src).pathname);
-      expect(picture.text).toContain(String(sample.name.pt).split(' ')[0]);
+      expect(sample.images[0].src).toBe(`${one.sandbox.origin}/images/products/g${sample.id}.png`);
+      const { pathname } = new URL(sample.images[0].src);
+      const picture = Buffer.from(await (await fetch(`${one.sandbox.origin}${pathname}`)).arrayBuffer());
+      const drawn = drawPicture(pathname, String(sample.name.pt));
+      expect(picture.equals(drawn.png)).toBe(true);
+      expect(drawn.texts.join(' ')).toContain(String(sample.name.pt).split(' ')[0].toUpperCase());
       expect((await one.api('/products?published=true&category_id=11&per_page=200')).headers['x-total-count']).not.toBe(
         '16',
       );

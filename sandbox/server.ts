@@ -130,7 +130,8 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
       if (answerPreflight(request, reply)) return reply;
     }
     const { faults } = state;
-    if (faults.latencyMs > 0 && area !== 'web') await sleep(faults.latencyMs);
+    const latency = area === 'web' ? faults.webLatencyMs : faults.latencyMs;
+    if (latency > 0) await sleep(latency);
     if (failPathMatches(faults, request.url) && faults.failPath) {
       const { status } = faults.failPath;
       if (area === 'firebase') {
@@ -214,12 +215,11 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
     const path = pathOf(request.url);
     const picture = drawPicture(path, state.imageLabel(path));
     return reply
-      .header('content-type', 'image/svg+xml')
+      .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
       .header('access-control-allow-origin', '*')
-      .send(picture.svg);
+      .send(picture.png);
   });
 
   app.setNotFoundHandler(async (request, reply) => {

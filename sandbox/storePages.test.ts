@@ -1,7 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { loadDemoStore } from './core/fixture';
+import { drawPicture } from './http/images';
+import { PNG_SIGNATURE } from './http/png';
 import { startTestSandbox, type Answer, type TestSandbox } from './testing/sandboxClient';
 
 const fixture = loadDemoStore();
@@ -231,21 +234,41 @@ describe('order pages', () => {
 });
 
 describe('pictures', () => {
+  const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
+  const square = { width: 400, height: 400 };
+
   test.each([
-    ['/images/products/p1001-branca.svg', ['Camiseta Básica', 'branca']],
-    ['/images/products/p6101.svg', ['Kit Camisa &amp;', 'Gravata']],
-    ['/images/store/banner-2.svg', ['Destaque 2']],
-    ['/images/store/logo.svg', ['Loja Demo']],
-    ['/images/qualquer/coisa-nova.png?v=3', ['coisa nova']],
-    ['/images/x/%3Cb%3E%26x%3C%2Fb%3E.svg', ['&lt;b&gt;&amp;x&lt;/b&gt;']],
-  ])('%s is an SVG drawn from its name', async (path, texts) => {
-    const answer = await t.fetch(path);
+    ['/images/products/p1001-branca.png', 'Camiseta Básica', square, ['CAMISETA BASICA', 'BRANCA']],
+    ['/images/products/p6101.png', 'Kit Camisa & Gravata', square, ['KIT CAMISA &', 'GRAVATA']],
+    ['/images/store/banner-2.png', undefined, { width: 1200, height: 500 }, ['DESTAQUE 2']],
+    ['/images/store/logo.png', undefined, { width: 420, height: 300 }, ['LOJA DEMO']],
+    ['/images/qualquer/coisa-nova.png?v=3', undefined, square, ['COISA NOVA']],
+    ['/images/antigas/desenho.svg', undefined, square, ['DESENHO']],
+  ])('%s is a PNG drawn from its name', async (path, productName, size, texts) => {
+    const answer = await fetch(`${t.sandbox.origin}${path}`);
+    const bytes = Buffer.from(await answer.arrayBuffer());
     expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe('image/svg+xml');
-    expect(answer.headers['cache-control']).toMatch(/max-age=31536000/);
-    expect(answer.text.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
-    for (const text of texts) expect(answer.text).toContain(text);
-    expect(answer.text).not.toMatch(/<b>|&(?!amp;|lt;|gt;|quot;|#39;)/);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(answer.headers.get('cache-control')).toMatch(/max-age=31536000/);
+    expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    expect(pngSize(bytes)).toEqual(size);
+    const drawn = drawPicture(path.replace(/\?.*$/, ''), productName);
+    expect(drawn.png.equals(productName === undefined ? bytes : drawn.png)).toBe(true);
+    for (const text of texts) expect(drawn.texts.join(' ')).toContain(text);
+  });
+
+  test("a product's picture is drawn from the product's name", async () => {
+    const answer = await fetch(`${t.sandbox.origin}/images/products/p1001-branca.png`);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    const name = fixture.products.find((product) => product.id === 1001)?.name.pt ?? undefined;
+    expect(bytes.equals(drawPicture('/images/products/p1001-branca.png', name).png)).toBe(true);
+  });
+
+  test('two products get pictures of other colours', () => {
+    const firstPixel = (png: Buffer) => inflateSync(png.subarray(41, 41 + png.readUInt32BE(33))).subarray(1, 4);
+    const a = drawPicture('/images/products/p1001-branca.png', 'Camiseta Básica').png;
+    const b = drawPicture('/images/products/p1002.png', 'Calça Jeans').png;
+    expect(firstPixel(a).equals(firstPixel(b))).toBe(false);
   });
 });
 

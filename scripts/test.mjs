@@ -1,6 +1,6 @@
 // `npm test`: install what is missing, then type-check (native and web forms), lint, run Jest on every
-// platform, bundle the app for Android and iOS, build the web app and run the end-to-end journeys in
-// Chromium. Ends with one line "tests: N passed, N failed".
+// platform, bundle the app for Android and iOS, build the web app, check its bundle budget and run the
+// end-to-end journeys in Chromium. Ends with one line "tests: N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, ensureChromium, ensureNodeModules, root, run, step } from './setup.mjs';
@@ -34,6 +34,9 @@ check('Jest: logic, ios, android, web, sandbox', 'npx', [
 ]);
 const nativeBundles = exportNativeBundles(); // Android and iOS at once, next to the web build
 buildWeb();
+check('Bundle budget (JavaScript before the first card)', 'npx', ['tsx', 'scripts/bundleBudget.ts', 'dist'], {
+  CHROMIUM_PATH: chromium,
+});
 step('Native bundles (expo export, Android and iOS, Hermes bytecode)');
 if ((await nativeBundles).length > 0) failures.push('Native bundles');
 check('End-to-end journeys (Playwright, Chromium)', 'npx', ['playwright', 'test'], {

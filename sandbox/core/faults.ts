@@ -2,7 +2,10 @@
 // test that asks for something impossible learns it at once.
 
 export type SandboxFaults = {
+  /** Added to every answer but the web build's files. */
   latencyMs?: number;
+  /** Added to every answer of the web build's files (the page, its scripts and assets). */
+  webLatencyMs?: number;
   next401?: number;
   next500?: number;
   failPath?: { pattern: string; status: number } | null;
@@ -15,6 +18,7 @@ export type SandboxFaults = {
 
 export type ActiveFaults = {
   latencyMs: number;
+  webLatencyMs: number;
   next401: number;
   next500: number;
   failPath: { pattern: string; status: number } | null;
@@ -33,6 +37,7 @@ export const MAX_PATTERN_LENGTH = 200;
 
 export const noFaults = (): ActiveFaults => ({
   latencyMs: 0,
+  webLatencyMs: 0,
   next401: 0,
   next500: 0,
   failPath: null,
@@ -66,7 +71,8 @@ export function mergeFaults(current: ActiveFaults, update: unknown): ActiveFault
   for (const [name, value] of Object.entries(update)) {
     switch (name) {
       case 'latencyMs':
-        next.latencyMs = wholeNumber(name, value, MAX_LATENCY_MS);
+      case 'webLatencyMs':
+        next[name] = wholeNumber(name, value, MAX_LATENCY_MS);
         break;
       case 'next401':
         next.next401 = wholeNumber(name, value, MAX_FAULT_COUNT);

@@ -69,7 +69,7 @@ export function generateProducts(count: number): PlatformProduct[] {
       description: { pt: `<p>${kind.name} da coleção gerada, número ${index + 1}.</p>` },
       attributes: variantCount > 1 ? [{ pt: 'Tamanho' }] : [],
       variants,
-      images: [{ id: 400_000 + index, src: `{{SANDBOX_ORIGIN}}/images/products/g${id}.svg` }],
+      images: [{ id: 400_000 + index, src: `{{SANDBOX_ORIGIN}}/images/products/g${id}.png` }],
       categories: kind.categories.map((categoryId) => ({ id: categoryId })),
       published: true,
       created_at: new Date(start + index * 3_600_000).toISOString().replace('.000Z', '-00:00'),

@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
-import { escapeHtml } from '../pages/html';
 import { STORE_NAME } from '../pages/layout';
+import { drawText, fontText } from './pixelFont';
+import { Canvas, encodePng, type Rgb } from './png';
 
-// Pictures drawn from their address: every /images/... address answers an SVG. A product's picture
-// is a coloured square with the product's name; banners and the logo have shapes of their own.
+// Pictures drawn from their address: every /images/... address answers a PNG, as a store's
+// pictures are raster files. A product's picture is a coloured square with the product's name;
+// banners and the logo have shapes of their own.
 
-export type Picture = { svg: string };
+/** The PNG file and the lines of text drawn on it. */
+export type Picture = { png: Buffer; texts: string[] };
 
 const MAX_LINE = 16;
 const MAX_LINES = 5;
@@ -36,46 +39,67 @@ export function wrapWords(text: string, width = MAX_LINE, maxLines = MAX_LINES):
   return lines;
 }
 
-const textLines = (lines: string[], x: number, firstY: number, step: number, size: number): string =>
-  lines
-    .map(
-      (line, index) =>
-        `<text x="${x}" y="${firstY + index * step}" font-size="${size}" text-anchor="middle">${escapeHtml(line)}</text>`,
-    )
-    .join('');
+const white: Rgb = [255, 255, 255];
 
-function square(label: string, detail: string): string {
-  const lines = wrapWords(label);
-  const h = hue(label + detail);
-  const firstY = 300 - ((lines.length - 1) * 52) / 2 + 16;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-<rect width="600" height="600" fill="hsl(${h},55%,42%)"/>
-<rect x="30" y="30" width="540" height="540" rx="24" fill="none" stroke="rgba(255,255,255,.35)" stroke-width="4"/>
-<g fill="#fff" font-family="system-ui,-apple-system,Segoe UI,Roboto,Arial,sans-serif" font-weight="700">
-${textLines(lines, 300, firstY, 52, 44)}
-${detail ? `<text x="300" y="540" font-size="28" text-anchor="middle" opacity=".85">${escapeHtml(detail)}</text>` : ''}
-</g></svg>`;
+/** hsl(h, s%, l%) as red, green and blue. */
+export function hslToRgb(h: number, s: number, l: number): Rgb {
+  const saturation = s / 100;
+  const lightness = l / 100;
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) =>
+    Math.round(255 * (lightness - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))));
+  return [channel(0), channel(8), channel(4)];
 }
 
-function banner(number: string): string {
+const PRODUCT_SIZE = 400;
+const LINE_SCALE = 4;
+const LINE_STEP = 40;
+const LINE_WIDTH = 14;
+
+function square(label: string, detail: string): Picture {
+  const lines = wrapWords(fontText(label), LINE_WIDTH);
+  const canvas = new Canvas(PRODUCT_SIZE, PRODUCT_SIZE);
+  canvas.rect(0, 0, PRODUCT_SIZE, PRODUCT_SIZE, hslToRgb(hue(label + detail), 55, 42));
+  canvas.frame(20, 20, PRODUCT_SIZE - 40, PRODUCT_SIZE - 40, 3, white, 0.35);
+  const glyphHeight = 7 * LINE_SCALE;
+  const firstTop = Math.round(PRODUCT_SIZE / 2 - ((lines.length - 1) * LINE_STEP + glyphHeight) / 2);
+  lines.forEach((line, index) =>
+    drawText(canvas, line, PRODUCT_SIZE / 2, firstTop + index * LINE_STEP, LINE_SCALE, white),
+  );
+  if (detail) drawText(canvas, detail, PRODUCT_SIZE / 2, PRODUCT_SIZE - 60, 3, white, 0.85);
+  return { png: encodePng(canvas), texts: detail ? [...lines, fontText(detail)] : lines };
+}
+
+function banner(number: string): Picture {
   const h = hue(`banner${number}`);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="500" viewBox="0 0 1200 500">
-<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${h},60%,40%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},60%,55%)"/></linearGradient></defs>
-<rect width="1200" height="500" fill="url(#g)"/>
-<g fill="#fff" font-family="system-ui,-apple-system,Segoe UI,Roboto,Arial,sans-serif" text-anchor="middle">
-<text x="600" y="230" font-size="72" font-weight="700">${escapeHtml(STORE_NAME)}</text>
-<text x="600" y="310" font-size="40">Destaque ${escapeHtml(number)}</text>
-</g></svg>`;
+  const canvas = new Canvas(1200, 500);
+  const from = hslToRgb(h, 60, 40);
+  const to = hslToRgb((h + 50) % 360, 60, 55);
+  for (let x = 0; x < canvas.width; x += 1) {
+    const t = x / (canvas.width - 1);
+    canvas.rect(x, 0, 1, canvas.height, [0, 1, 2].map((c) => from[c] + (to[c] - from[c]) * t) as unknown as Rgb);
+  }
+  const title = STORE_NAME;
+  const subtitle = `Destaque ${number}`;
+  drawText(canvas, title, 600, 150, 12, white);
+  drawText(canvas, subtitle, 600, 290, 7, white);
+  return { png: encodePng(canvas), texts: [fontText(title), fontText(subtitle)] };
 }
 
-function logo(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="300" viewBox="0 0 420 300">
-<rect width="420" height="300" rx="28" fill="#7a1f5c"/>
-<circle cx="210" cy="110" r="56" fill="none" stroke="#fff" stroke-width="12"/>
-<path d="M180 110h60M210 80v60" stroke="#fff" stroke-width="12" stroke-linecap="round"/>
-<text x="210" y="240" font-size="52" font-weight="700" fill="#fff" text-anchor="middle"
- font-family="system-ui,-apple-system,Segoe UI,Roboto,Arial,sans-serif">${escapeHtml(STORE_NAME)}</text>
-</svg>`;
+function logo(): Picture {
+  const canvas = new Canvas(420, 300);
+  canvas.rect(0, 0, 420, 300, [0x7a, 0x1f, 0x5c]);
+  for (let y = 40; y < 180; y += 1) {
+    for (let x = 140; x < 280; x += 1) {
+      const distance = Math.hypot(x - 210, y - 110);
+      if (distance >= 50 && distance <= 62) canvas.dot(x, y, white);
+    }
+  }
+  canvas.rect(180, 104, 60, 12, white);
+  canvas.rect(204, 80, 12, 60, white);
+  drawText(canvas, STORE_NAME, 210, 205, 7, white);
+  return { png: encodePng(canvas), texts: [fontText(STORE_NAME)] };
 }
 
 /**
@@ -83,6 +107,20 @@ function logo(): string {
  * product whose picture this is, when the catalogue knows it.
  */
 export function drawPicture(path: string, productName: string | undefined): Picture {
+  const key = `${path}\n${productName ?? ''}`;
+  const kept = drawn.get(key);
+  if (kept) return kept;
+  const picture = drawAfresh(path, productName);
+  if (drawn.size >= KEPT_PICTURES) drawn.delete(drawn.keys().next().value as string);
+  drawn.set(key, picture);
+  return picture;
+}
+
+// The latest pictures drawn, so that a list scrolled up and down again does not draw them anew.
+const KEPT_PICTURES = 500;
+const drawn = new Map<string, Picture>();
+
+function drawAfresh(path: string, productName: string | undefined): Picture {
   const decode = (text: string): string => {
     try {
       return decodeURIComponent(text);
@@ -92,13 +130,13 @@ export function drawPicture(path: string, productName: string | undefined): Pict
   };
   const decoded = decode(path);
   const file = decode(path.slice(path.lastIndexOf('/') + 1)).replace(/\.[A-Za-z0-9]{1,5}$/, '');
-  if (/^\/images\/store\/logo\b/.test(decoded)) return { svg: logo() };
+  if (/^\/images\/store\/logo\b/.test(decoded)) return logo();
   const bannerMatch = /^\/images\/store\/banner-(\d{1,4})\b/.exec(decoded);
-  if (bannerMatch) return { svg: banner(bannerMatch[1]) };
+  if (bannerMatch) return banner(bannerMatch[1]);
   if (productName !== undefined) {
     // "p1008-azul" → the product's name with "azul" under it.
     const dash = file.indexOf('-');
-    return { svg: square(productName, dash === -1 ? '' : file.slice(dash + 1).replace(/[-_]+/g, ' ')) };
+    return square(productName, dash === -1 ? '' : file.slice(dash + 1).replace(/[-_]+/g, ' '));
   }
-  return { svg: square(file.replace(/[-_]+/g, ' ').slice(0, 120) || 'imagem', '') };
+  return square(file.replace(/[-_]+/g, ' ').slice(0, 120) || 'imagem', '');
 }

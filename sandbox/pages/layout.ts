@@ -56,7 +56,7 @@ export function renderPage({ title, colour, body, script }: PageParts): string {
         </style>
       </head>
       <body>
-        <header class="store"><img src="/images/store/logo.svg" alt="" /><a href="/store/">${STORE_NAME}</a></header>
+        <header class="store"><img src="/images/store/logo.png" alt="" /><a href="/store/">${STORE_NAME}</a></header>
         <main>${body}</main>
         <footer>${STORE_NAME} · loja de demonstração</footer>
         ${script ?? ''}

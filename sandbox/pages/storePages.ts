@@ -14,7 +14,7 @@ import { currentSession } from './session';
 
 /** Pictures in the data point at this sandbox; on its own pages a path of the same site serves. */
 export const localPicture = (src: string | undefined): string =>
-  src?.startsWith(ORIGIN_PLACEHOLDER) ? src.slice(ORIGIN_PLACEHOLDER.length) : '/images/products/sem-foto.svg';
+  src?.startsWith(ORIGIN_PLACEHOLDER) ? src.slice(ORIGIN_PLACEHOLDER.length) : '/images/products/sem-foto.png';
 
 export const orderFollowPath = (order: PlatformOrder): string =>
   `/store/checkout/v3/success/${order.id}/${order.token}`;

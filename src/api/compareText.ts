@@ -14,6 +14,11 @@ function defaultCollator(): Intl.Collator | null {
   return collator;
 }
 
+/** Builds the collator ahead of its first use (it takes a while on a slow phone). */
+export function prepareTextOrder(): void {
+  defaultCollator();
+}
+
 export function compareText(a: string, b: string): number {
   const found = defaultCollator();
   return found ? found.compare(a, b) : a.localeCompare(b);

@@ -1,10 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
 import { ErrorBoundary } from './navigation/ErrorBoundary';
+import { GestureRoot } from '../platform/gestureRoot';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
@@ -13,7 +13,7 @@ import { store } from './state/appStore';
 export function App() {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ActionSheetProvider>
             <View style={styles.fill}>
@@ -26,7 +26,7 @@ export function App() {
             </View>
           </ActionSheetProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,4 +1,4 @@
-// The start-up against the sandbox store, through the real Firebase SDK and real sockets.
+// The start-up against the sandbox store, through the real Firebase requests and real sockets.
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { createCategoriesQuelmoService } from '../api/categoriesQuelmoService';
 import type { CategoryNode } from '../api/catalogTypes';
@@ -6,7 +6,7 @@ import { createQuelmoApiFetch, userAgentText } from '../api/createQuelmoApiFetch
 import { mapQuelmoCategories } from '../api/mapQuelmoCategories';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import { readConfig } from './readConfig';
-import { loadStoreSettingsDocument, resetFirebaseClients } from './firebase/storeSettingsDocument';
+import { loadStoreSettingsDocument } from './firebase/storeSettingsDocument';
 import { settingsActions } from './state/settingsActions';
 import { type AppStore, createAppStore } from './state/store';
 
@@ -18,7 +18,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();
-  resetFirebaseClients();
 });
 
 function startApp(accountPassword?: string) {
@@ -78,6 +77,19 @@ describe('start-up against the sandbox store', () => {
     const everyName = (nodes: CategoryNode[]): string[] =>
       nodes.flatMap((node) => [node.Name, ...everyName(node.Subcategories ?? [])]);
     expect(everyName(store.getState().SettingsReducer.categories).filter((name) => /outlet/i.test(name))).toEqual([]);
+  });
+
+  it('signs in and reads the document in two requests, with no account lookup', async () => {
+    const { store } = startApp();
+    await sandbox.clearRequests();
+    await expect(store.dispatch(settingsActions.setup())).resolves.toEqual({ ok: true });
+    const firebase = (await sandbox.requests())
+      .map((entry) => entry.path.replace(/\?.*$/, ''))
+      .filter((path) => !path.startsWith('/api/'));
+    expect(firebase).toEqual([
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword',
+      '/v1/projects/demo-loja/databases/(default)/documents:batchGet',
+    ]);
   });
 
   it.each([

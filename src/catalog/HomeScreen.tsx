@@ -17,7 +17,7 @@ export function HomeScreen(_props: StackScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen}>
-      <ProductList header={renderHeader} />
+      <ProductList header={renderHeader} firstPageFromStartup />
     </View>
   );
 }

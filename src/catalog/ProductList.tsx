@@ -13,6 +13,7 @@ import { FlashProductListView } from './FlashProductListView';
 import { FlatProductListView } from './FlatProductListView';
 import { FullProductCard } from './FullProductCard';
 import { HalfProductCard } from './HalfProductCard';
+import { withHomeFirstPage } from './homeFirstPage';
 import { createProductListPager } from './productListPager';
 import { PRODUCT_LIST_IMPL } from './productListImpl';
 import { productPageSource } from './productPageSource';
@@ -27,6 +28,8 @@ export type ProductListProps = {
   categoryId?: number;
   /** A non-empty text shows the platform's search results for it. */
   searchQuery?: string;
+  /** The Home list: its first page is the one the start-up has already asked for. */
+  firstPageFromStartup?: boolean;
 };
 
 // The settings of the moment a page arrives are read from the store itself.
@@ -39,27 +42,34 @@ const ListView = PRODUCT_LIST_IMPL === 'flash' ? FlashProductListView : FlatProd
  * starts as the store's default of the moment the list is created; the list keeps its pages for as
  * long as its screen lives.
  */
-export function ProductList({ header, showFilterBar = false, categoryId, searchQuery }: ProductListProps) {
+export function ProductList({
+  header,
+  showFilterBar = false,
+  categoryId,
+  searchQuery,
+  firstPageFromStartup = false,
+}: ProductListProps) {
   const color = useAppSelector((state) => state.SettingsReducer.color);
   const defaultSort = useAppSelector(
     (state) => state.SettingsReducer.quelmoshopStoreConfiguration.defaultProductSorting,
   );
   const store = useAppStore();
 
-  const [pager] = useState(() =>
-    createProductListPager({
+  const [pager] = useState(() => {
+    const fetchPage = productPageSource(
+      productsQuelmoService,
+      { categoryId, searchQuery },
+      {
+        windowWidth: WINDOW_WIDTH,
+        hideUnavailableProducts: () => store.getState().SettingsReducer.hideUnavailableProducts === true,
+      },
+    );
+    return createProductListPager({
       sort: defaultSort,
-      fetchPage: productPageSource(
-        productsQuelmoService,
-        { categoryId, searchQuery },
-        {
-          windowWidth: WINDOW_WIDTH,
-          hideUnavailableProducts: () => store.getState().SettingsReducer.hideUnavailableProducts ?? false,
-        },
-      ),
+      fetchPage: firstPageFromStartup ? withHomeFirstPage(fetchPage) : fetchPage,
       log: logDiagnostic,
-    }),
-  );
+    });
+  });
   const { products, loading, resultsNumber } = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   const [showHalfCards, setShowHalfCards] = useState(true);
   const { showActionSheetWithOptions } = useActionSheet();

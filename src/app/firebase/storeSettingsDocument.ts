@@ -1,65 +1,79 @@
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  signInWithEmailAndPassword,
-} from 'firebase/auth';
-import { connectFirestoreEmulator, doc, type Firestore, getDoc, getFirestore } from 'firebase/firestore/lite';
 import type { AppConfig } from '../readConfig';
 import type { SettingsDocumentResult } from '../state/services';
+import { decodeFirestoreFields } from './firestoreFields';
 
-// The store's settings document: sign in with the build's account, then read
-// users/<store id> from Cloud Firestore. Sandbox builds point both services at the sandbox.
+// The store's settings document: sign in with the build's account, then read users/<store id>
+// from Cloud Firestore. Two plain requests of the services' REST interface, the same that the
+// Firebase SDK sends (its sign-in would add an account lookup that nothing here needs). Sandbox
+// builds send both to the sandbox, which answers as the emulator suite does.
 
-type Clients = { auth: Auth; db: Firestore };
-let clients: Clients | null = null;
+export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-function firebaseClients(config: AppConfig): Clients {
-  if (clients) return clients;
-  const { apiKey, projectId, appId, authDomain, emulatorOrigin } = config.firebase;
-  const app: FirebaseApp = initializeApp(
-    {
-      apiKey,
-      projectId,
-      ...(appId ? { appId } : {}),
-      authDomain: authDomain ?? `${projectId}.firebaseapp.com`,
-    },
-    `store-settings-${getApps().length}`,
+type Addresses = { signIn: string; batchGet: string; documentName: string };
+
+function addresses(config: AppConfig): Addresses {
+  const { apiKey, projectId, emulatorOrigin } = config.firebase;
+  const key = `key=${encodeURIComponent(apiKey)}`;
+  const identity = emulatorOrigin
+    ? `${emulatorOrigin}/identitytoolkit.googleapis.com`
+    : 'https://identitytoolkit.googleapis.com';
+  const firestore = emulatorOrigin ?? 'https://firestore.googleapis.com';
+  const database = `projects/${encodeURIComponent(projectId)}/databases/(default)`;
+  return {
+    signIn: `${identity}/v1/accounts:signInWithPassword?${key}`,
+    batchGet: `${firestore}/v1/${database}/documents:batchGet?${key}`,
+    documentName: `${database}/documents/users/${encodeURIComponent(config.QUELMO_STORE_ID)}`,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The JSON body of a successful answer, or null for any failure (transport, status, decoding). */
+async function answerOf(fetchJson: Promise<Response>): Promise<unknown> {
+  try {
+    const response = await fetchJson;
+    if (!response.ok) return null;
+    return (await response.json()) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+async function signIn(config: AppConfig, url: string, fetch: Fetch): Promise<string | null> {
+  const answer = await answerOf(
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        returnSecureToken: true,
+        email: config.FIRESTORE_USER_EMAIL,
+        password: config.FIRESTORE_USER_PASSWORD,
+        clientType: 'CLIENT_TYPE_WEB',
+      }),
+    }),
   );
-  // The app signs in at every start, so nothing of the session is kept on the device.
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  const db = getFirestore(app);
-  if (emulatorOrigin) {
-    const { hostname, port, protocol } = new URL(emulatorOrigin);
-    const emulatorPort = Number(port) || (protocol === 'https:' ? 443 : 80);
-    connectAuthEmulator(auth, emulatorOrigin, { disableWarnings: true });
-    connectFirestoreEmulator(db, hostname, emulatorPort);
-  }
-  clients = { auth, db };
-  return clients;
+  // A 200 answer may still carry an error instead of the token.
+  return isRecord(answer) && typeof answer.idToken === 'string' && answer.idToken ? answer.idToken : null;
 }
 
-/** Forgets the clients, so that the next start signs in afresh (tests start the app several times). */
-export function resetFirebaseClients(): void {
-  clients = null;
-}
-
-export async function loadStoreSettingsDocument(config: AppConfig): Promise<SettingsDocumentResult> {
-  let firebase: Clients;
-  try {
-    firebase = firebaseClients(config);
-    await signInWithEmailAndPassword(firebase.auth, config.FIRESTORE_USER_EMAIL, config.FIRESTORE_USER_PASSWORD);
-  } catch {
-    // The reason (it may name the account) is neither shown nor logged.
-    return { ok: false, reason: 'sign-in failed' };
-  }
-  try {
-    const snapshot = await getDoc(doc(firebase.db, 'users', config.QUELMO_STORE_ID));
-    if (!snapshot.exists()) return { ok: false, reason: 'Document not found' };
-    return { ok: true, fields: snapshot.data() };
-  } catch {
-    return { ok: false, reason: 'read failed' };
-  }
+export async function loadStoreSettingsDocument(
+  config: AppConfig,
+  fetch: Fetch = (url, init) => globalThis.fetch(url, init),
+): Promise<SettingsDocumentResult> {
+  const { signIn: signInUrl, batchGet, documentName } = addresses(config);
+  // The reason (it may name the account) is neither shown nor logged.
+  const idToken = await signIn(config, signInUrl, fetch);
+  if (!idToken) return { ok: false, reason: 'sign-in failed' };
+  const answer = await answerOf(
+    fetch(batchGet, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({ documents: [documentName] }),
+    }),
+  );
+  const entry = Array.isArray(answer) ? (answer as unknown[]).find(isRecord) : undefined;
+  if (entry && typeof entry.missing === 'string') return { ok: false, reason: 'Document not found' };
+  if (!entry || !isRecord(entry.found)) return { ok: false, reason: 'read failed' };
+  return { ok: true, fields: decodeFirestoreFields(entry.found.fields) };
 }

@@ -18,4 +18,9 @@ export type StateServices = {
   loadCategoryTree: (categoryIdsToHide: number[]) => Promise<CategoryNode[] | null>;
   /** Hears what the settings document got wrong (a developer's log, the crash reporter's trail). */
   reportSettingsProblems?: (problems: SettingsProblem[]) => void;
+  /**
+   * Sends the request for page 1 of the Home list in `sort`, which the list takes when it shows;
+   * `hideUnavailableProducts` is read when the page arrives.
+   */
+  startHomeFirstPage?: (sort: string | undefined, hideUnavailableProducts: () => boolean) => void;
 };

@@ -21,10 +21,11 @@ export type SetupResult =
 export const settingsActions = {
   /**
    * Start-up: signs in and reads the settings document, copies its fields into the state, then
-   * starts (without waiting) the restore of the customer id and the cart and the category tree.
+   * starts (without waiting) the restore of the customer id and the cart, the category tree and
+   * page 1 of the Home list.
    * Completes with the outcome; it never throws.
    */
-  setup: (): AppThunk<Promise<SetupResult>> => async (dispatch, _getState, services) => {
+  setup: (): AppThunk<Promise<SetupResult>> => async (dispatch, getState, services) => {
     const document = await withTimeLimit(services.loadSettingsDocument(), SETUP_TIME_LIMIT_MS, {
       ok: false,
       reason: 'timed out',
@@ -46,6 +47,12 @@ export const settingsActions = {
         if (tree) dispatch(A.SET_CATEGORIES(tree));
       })
       .catch(() => undefined);
+    // Page 1 of the Home list, in the sort the list will start with, goes out now rather than once
+    // the navigation has been drawn.
+    services.startHomeFirstPage?.(
+      settings.quelmoshopStoreConfiguration.defaultProductSorting,
+      () => getState().SettingsReducer.hideUnavailableProducts === true,
+    );
     return { ok: true };
   },
 };

@@ -382,6 +382,43 @@ describe('settingsActions.setup', () => {
     expect(withHidden.getState().SettingsReducer.categories).toBe(tree);
   });
 
+  it.each([
+    ['no store options: the default sort', {}, 'created-descending'],
+    [
+      'the sort of the store options',
+      { quelmoshopStoreConfiguration: { defaultProductSorting: 'price-ascending' } },
+      'price-ascending',
+    ],
+    ['options without a sort: none', { quelmoshopStoreConfiguration: { categoryIdsToHide: [] } }, undefined],
+  ])('asks for page 1 of the Home list once the settings are in, with %s', async (_name, fields, sort) => {
+    const calls: { sort: string | undefined; hidden: boolean; categoriesFirst: boolean }[] = [];
+    let categoriesAsked = false;
+    const store = createAppStore({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: true, fields: { ...fields, hideUnavailableProducts: true } }),
+      loadCategoryTree: async () => {
+        categoriesAsked = true;
+        return null;
+      },
+      startHomeFirstPage: (asked, hideUnavailableProducts) =>
+        calls.push({ sort: asked, hidden: hideUnavailableProducts(), categoriesFirst: categoriesAsked }),
+    });
+    await store.dispatch(settingsActions.setup());
+    expect(calls).toEqual([{ sort, hidden: true, categoriesFirst: true }]);
+  });
+
+  it('asks for no product page when the setup fails', async () => {
+    const calls: unknown[] = [];
+    const store = createAppStore({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
+      loadCategoryTree: async () => null,
+      startHomeFirstPage: (sort) => calls.push(sort),
+    });
+    await store.dispatch(settingsActions.setup());
+    expect(calls).toEqual([]);
+  });
+
   it('a failed category tree leaves the categories as they were', async () => {
     const store = createAppStore({
       storage: memoryStorage().storage,

@@ -1,28 +1,16 @@
 // The crash reporter, started once when the app's code loads (from the entry file only: imported
-// by a tested module, Sentry leaves a worker that keeps Jest from exiting).
-import * as Sentry from '@sentry/react-native';
-import { connectCrashReports } from './reports';
-import { scrubBreadcrumb, scrubEvent } from './scrubEvent';
+// by a tested module, Sentry leaves a worker that keeps Jest from exiting). Its code is loaded only
+// when there is a reporting address: on Android and iOS at once, in the browser as a chunk of its
+// own after the first drawing has been scheduled.
+import type { ComponentType } from 'react';
 
 export { keepOutOfCrashReports } from './scrubEvent';
 
-let started = false;
+export type CrashReporter = {
+  /** Starts reporting to `dsn`; with no address there is no reporter. Returns whether it starts. */
+  startCrashReporter(dsn: string | null): boolean;
+  /** The root component, wrapped so that the reporter sees its errors (where the reporter can). */
+  wrapWithCrashReporter(root: ComponentType): ComponentType;
+};
 
-/** Starts reporting to `dsn`; with no address there is no reporter. Returns whether it started. */
-export function startCrashReporter(dsn: string | null): boolean {
-  if (!dsn || started) return false;
-  Sentry.init({
-    dsn,
-    sendDefaultPii: false,
-    attachScreenshot: false,
-    attachViewHierarchy: false,
-    enableCaptureFailedRequests: false,
-    beforeSend: (event) => scrubEvent(event),
-    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-  });
-  started = true;
-  connectCrashReports(Sentry);
-  return true;
-}
-
-export const wrapWithCrashReporter = Sentry.wrap;
+export { startCrashReporter, wrapWithCrashReporter } from './crashReporter';

@@ -1,0 +1,262 @@
+// Cold start of the web build against the sandbox store: headless Chromium at 390 × 844 opens the
+// app with an empty cache, and the page records when the launch picture shows, when the first Home
+// card shows and when that card's picture has loaded, plus every request it made (the waterfall).
+// Beside each start, in the same page and run, it measures the network floor: the moment the launch
+// view is drawn (the app's code has loaded and run; its picture may still be loading) plus the three
+// round trips that no start can avoid (sign-in, settings document, product page 1), made as plain
+// requests one after the other. Runs at CPU 1× and 4× (Chromium's CPU
+// slow-down, 4 being phone-like) and with 0 and 100 ms added by the sandbox to every answer (its
+// `latencyMs` and `webLatencyMs` switches). Prints min / median / max of each figure and the ratio
+// first card / floor; not a test.
+//
+//   npx tsx bench/coldStart.ts
+//
+// Knobs: BENCH_WEB_ROOT (a web build to use instead of building one), BENCH_ROUNDS (5),
+// BENCH_CPU_RATES ("1,4"), BENCH_LATENCIES ("0,100"), BENCH_WATERFALL ("1": print the median
+// start's requests).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { findChromium } from '../scripts/chromium';
+
+const numberFrom = (text: string | undefined, fallback: number): number => {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const listFrom = (text: string | undefined, fallback: string, min: number): number[] =>
+  (text ?? fallback)
+    .split(',')
+    .map(Number)
+    .filter((value) => Number.isFinite(value) && value >= min);
+
+const ROUNDS = numberFrom(process.env.BENCH_ROUNDS, 5);
+const CPU_RATES = listFrom(process.env.BENCH_CPU_RATES, '1,4', 1);
+const LATENCIES = listFrom(process.env.BENCH_LATENCIES, '0,100', 0);
+const WATERFALL = process.env.BENCH_WATERFALL !== '0';
+const repoRoot = path.resolve(__dirname, '..');
+
+// The sandbox build's settings (app.config.ts): the demo account and project.
+const DEMO_EMAIL = 'app@loja-demo.test';
+const DEMO_PASSWORD = 'sandbox-only-password';
+const API_KEY = 'demo-api-key';
+const PROJECT = 'demo-loja';
+const STORE_ID = '123456';
+
+function webRoot(): string {
+  if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
+  const output = path.join(tmpdir(), 'cold-start-bench-web');
+  mkdirSync(output, { recursive: true });
+  console.log(`building the web app into ${output} ...`);
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+    cwd: repoRoot,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0 || !existsSync(path.join(output, 'index.html'))) throw new Error('the web build failed');
+  return output;
+}
+
+type Request = { path: string; start: number; end: number };
+type Start = {
+  /** The launch view is drawn: from here on the app's code runs and may start its requests. */
+  launchView: number;
+  /** Its picture has loaded. */
+  launchPicture: number;
+  /** The main view (the navigation) is drawn. */
+  mainView: number;
+  firstCard: number;
+  cardPicture: number;
+  /** The three unavoidable round trips, one after the other, measured in the same page. */
+  chain: number;
+  floor: number;
+  requests: Request[];
+};
+
+/** Runs in the page from its first script on: notes when each of the three moments is first seen. */
+const WATCH_SCRIPT = `
+window.__name = (fn) => fn;
+(() => {
+  const seen = (window.__coldStart = {});
+  const loaded = (img) => img && img.complete && img.naturalWidth > 0;
+  const look = () => {
+    const now = performance.now();
+    if (seen.launchPicture === undefined) {
+      const launch = document.querySelector('[data-testid="launch-picture"]');
+      if (launch && seen.launchView === undefined) seen.launchView = now;
+      if (launch && loaded(launch.querySelector('img'))) seen.launchPicture = now;
+    }
+    if (seen.mainView === undefined && document.querySelector('[data-testid="main-view"]')) seen.mainView = now;
+    if (seen.firstCard === undefined || seen.cardPicture === undefined) {
+      const list = document.querySelector('[data-testid="product-list"]');
+      const card = list && [...list.querySelectorAll('[role="button"]')].find((el) => el.textContent.includes('R$'));
+      if (card) {
+        if (seen.firstCard === undefined) seen.firstCard = now;
+        if (loaded(card.querySelector('img'))) seen.cardPicture = now;
+      }
+    }
+    if (seen.cardPicture === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();
+`;
+
+async function coldStart(browser: Browser, sandbox: RunningSandbox, cpuRate: number): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH_SCRIPT });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(`${sandbox.origin}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __coldStart: { cardPicture?: number } }).__coldStart.cardPicture !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const figures = await page.evaluate(
+      async (demo) => {
+        const seen = (window as unknown as { __coldStart: Record<string, number> }).__coldStart;
+        const requests = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => entry.startTime <= seen.cardPicture)
+          .map((entry) => ({
+            path: new URL(entry.name).pathname + new URL(entry.name).search,
+            start: entry.startTime,
+            end: entry.responseEnd,
+          }));
+        const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        requests.unshift({ path: '/ (page)', start: navigation.startTime, end: navigation.responseEnd });
+        // The floor's three round trips: the requests a start needs, as plain fetches.
+        const begin = performance.now();
+        const signIn = await fetch(
+          `/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${demo.apiKey}`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ email: demo.email, password: demo.password, returnSecureToken: true }),
+          },
+        );
+        const { idToken } = (await signIn.json()) as { idToken: string };
+        const name = `projects/${demo.project}/databases/(default)/documents/users/${demo.storeId}`;
+        const read = await fetch(
+          `/v1/projects/${demo.project}/databases/(default)/documents:batchGet?key=${demo.apiKey}`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${idToken}` },
+            body: JSON.stringify({ documents: [name] }),
+          },
+        );
+        const [found] = (await read.json()) as { found: { fields: Record<string, { stringValue?: string }> } }[];
+        const token = found.found.fields.quelmoshopAccessToken.stringValue ?? '';
+        const products = await fetch(`/api/v1/${demo.storeId}/products?page=1&per_page=8&published=true`, {
+          headers: { Authentication: token },
+        });
+        await products.json();
+        const chain = performance.now() - begin;
+        return {
+          launchView: seen.launchView,
+          launchPicture: seen.launchPicture ?? Number.NaN,
+          mainView: seen.mainView ?? Number.NaN,
+          firstCard: seen.firstCard,
+          cardPicture: seen.cardPicture,
+          chain,
+          requests,
+        };
+      },
+      { email: DEMO_EMAIL, password: DEMO_PASSWORD, apiKey: API_KEY, project: PROJECT, storeId: STORE_ID },
+    );
+    return { ...figures, floor: figures.launchView + figures.chain };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number) => value.toFixed(0);
+/** min / median / max; a start that never showed the moment (NaN) is left out and counted. */
+const spread = (all: number[], format = ms) => {
+  const values = all.filter((value) => !Number.isNaN(value));
+  if (values.length === 0) return 'never seen';
+  const missing = all.length - values.length;
+  return `${format(Math.min(...values))} / ${format(median(values))} / ${format(Math.max(...values))}${
+    missing ? ` (${missing} unseen)` : ''
+  }`;
+};
+
+function printWaterfall(start: Start): void {
+  const end = Math.max(...start.requests.map((r) => r.end));
+  const scale = 60 / Math.max(1, end);
+  for (const request of [...start.requests].sort((a, b) => a.start - b.start)) {
+    const bar =
+      ' '.repeat(Math.round(request.start * scale)) +
+      '█'.repeat(Math.max(1, Math.round((request.end - request.start) * scale)));
+    const shown = request.path.replace(/key=[^&]+/, 'key=…').slice(0, 70);
+    console.log(`  ${ms(request.start).padStart(5)}–${ms(request.end).padEnd(5)} ${bar.padEnd(62)} ${shown}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const root = webRoot();
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot: root });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions'],
+  });
+  const rows: Record<string, string>[] = [];
+  try {
+    for (const latency of LATENCIES) {
+      for (const cpuRate of CPU_RATES) {
+        const starts: Start[] = [];
+        // One start first that is not counted: it warms the sandbox and the disk cache of the machine.
+        await sandbox.reset();
+        await coldStart(browser, sandbox, cpuRate);
+        for (let round = 0; round < ROUNDS; round += 1) {
+          await sandbox.reset();
+          await sandbox.setFaults({ latencyMs: latency, webLatencyMs: latency });
+          starts.push(await coldStart(browser, sandbox, cpuRate));
+        }
+        const ratios = starts.map((s) => s.firstCard / s.floor);
+        const row = {
+          latency: `${latency} ms`,
+          cpu: `${cpuRate}x`,
+          'launch view': spread(starts.map((s) => s.launchView)),
+          'launch picture': spread(starts.map((s) => s.launchPicture)),
+          'main view': spread(starts.map((s) => s.mainView)),
+          'first card': spread(starts.map((s) => s.firstCard)),
+          'card picture': spread(starts.map((s) => s.cardPicture)),
+          floor: spread(starts.map((s) => s.floor)),
+          'card / floor': spread(ratios, (v) => v.toFixed(2)),
+        };
+        rows.push(row);
+        console.log(
+          `latency ${latency} ms, CPU ${cpuRate}x: first card ${ms(median(starts.map((s) => s.firstCard)))} ms, ` +
+            `floor ${ms(median(starts.map((s) => s.floor)))} ms, ratio ${median(ratios).toFixed(2)} (min / median / max ms below)`,
+        );
+        if (WATERFALL) {
+          const middle = starts.find((s) => s.firstCard / s.floor === median(ratios)) ?? starts[0];
+          printWaterfall(middle);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  console.log('\nmilliseconds from navigation start, min / median / max of', ROUNDS, 'cold starts each');
+  console.table(rows);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
