@@ -110,7 +110,7 @@ test('quantities go up to the stock and down to 1; a line goes only after "Confi
 
   const runner = row(page, RUNNER);
   for (let press = 0; press < 3; press += 1)
-    await runner.getByRole('button', { name: 'Aumentar a quantidade' }).click();
+    await runner.getByRole('button', { name: 'Aumentar quantidade' }).click();
   await expect(runner.getByLabel('Quantidade', { exact: true })).toHaveValue('2');
   await expect(runner).toContainText('R$ 799,80');
 
@@ -127,9 +127,9 @@ test('quantities go up to the stock and down to 1; a line goes only after "Confi
       expect.objectContaining({ variantId: 100081, quantity: 2 }),
     ]);
 
-  for (let press = 0; press < 5; press += 1) await white.getByRole('button', { name: 'Diminuir a quantidade' }).click();
+  for (let press = 0; press < 5; press += 1) await white.getByRole('button', { name: 'Diminuir quantidade' }).click();
   await expect(white.getByLabel('Quantidade', { exact: true })).toHaveValue('1');
-  await runner.getByRole('button', { name: 'Diminuir a quantidade' }).click();
+  await runner.getByRole('button', { name: 'Diminuir quantidade' }).click();
   await expect(runner.getByLabel('Quantidade', { exact: true })).toHaveValue('1');
   await expect(total(page)).toContainText('R$ 499,70');
 
@@ -158,7 +158,7 @@ test('paying now ends the purchase: the checkout closes and the cart stays empty
   request,
 }) => {
   await fillCart(page);
-  await row(page, RUNNER).getByRole('button', { name: 'Aumentar a quantidade' }).click();
+  await row(page, RUNNER).getByRole('button', { name: 'Aumentar quantidade' }).click();
   await expect(row(page, RUNNER).getByLabel('Quantidade', { exact: true })).toHaveValue('2');
   const checkout = await openCheckout(page);
   const opened = (await sandbox.requests()).filter((entry) => entry.path.startsWith('/store/comprar/'));

@@ -32,7 +32,7 @@ const productList = (page: Page) => visible(page.getByTestId('product-list')).fi
 const cards = (page: Page) => productList(page).getByRole('button').filter({ hasText: /\S/ });
 
 async function openDrawer(page: Page) {
-  await visible(page.getByRole('button', { name: 'Abrir o menu' }))
+  await visible(page.getByRole('button', { name: 'Abrir menu' }))
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Início' })).toBeVisible();

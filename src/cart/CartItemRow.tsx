@@ -90,7 +90,7 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
             onPress={() => handleQuantityChange(-1)}
             style={[styles.stepButton, minusDisabled && styles.looksDisabled]}
             role="button"
-            accessibilityLabel="Diminuir a quantidade"
+            accessibilityLabel="Diminuir quantidade"
             testID="quantity-minus"
           >
             <Text style={styles.stepText}>-</Text>
@@ -108,7 +108,7 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
             onPress={() => handleQuantityChange(1)}
             style={[styles.stepButton, plusDisabled && styles.looksDisabled]}
             role="button"
-            accessibilityLabel="Aumentar a quantidade"
+            accessibilityLabel="Aumentar quantidade"
             testID="quantity-plus"
           >
             <Text style={styles.stepText}>+</Text>

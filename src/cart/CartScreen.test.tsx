@@ -127,11 +127,11 @@ describe('CartScreen', () => {
 
   it('holds the step within 1 and the stock, dispatching and saving every press', async () => {
     const { store, saved } = await renderCart([whiteM, blackM]);
-    const minus = row(WHITE).getByLabelText('Diminuir a quantidade');
-    const plus = row(BLACK).getByLabelText('Aumentar a quantidade');
+    const minus = row(WHITE).getByLabelText('Diminuir quantidade');
+    const plus = row(BLACK).getByLabelText('Aumentar quantidade');
     expect(looksDisabled(minus)).toBe(true);
     expect(looksDisabled(plus)).toBe(true);
-    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar a quantidade'))).toBe(false);
+    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar quantidade'))).toBe(false);
 
     const before = store.getState().cartReducer.products;
     await press(plus); // looks disabled, still runs
@@ -140,11 +140,11 @@ describe('CartScreen', () => {
     await press(minus);
     expect(row(WHITE).getByDisplayValue('1')).toBeTruthy();
 
-    await press(row(WHITE).getByLabelText('Aumentar a quantidade'));
-    await press(row(WHITE).getByLabelText('Aumentar a quantidade'));
+    await press(row(WHITE).getByLabelText('Aumentar quantidade'));
+    await press(row(WHITE).getByLabelText('Aumentar quantidade'));
     expect(row(WHITE).getByDisplayValue('3')).toBeTruthy();
     expect(row(WHITE).getByText('R$ 149,70')).toBeTruthy();
-    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar a quantidade'))).toBe(true);
+    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar quantidade'))).toBe(true);
     expect(screen.getByText('R$ 299,40')).toBeTruthy();
     expect((await saved())?.map((line) => line.quantity)).toEqual([3, 3]);
   });

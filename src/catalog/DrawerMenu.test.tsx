@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { CategoryNode } from '../api/catalogTypes';
 import * as A from '../app/state/actionTypes';
 import type { StoreSettings } from '../app/state/settingsTypes';
+import { STORE_NAME } from '../app/storeName';
 import { press, renderUi, screen, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { DrawerMenu } from './DrawerMenu';
@@ -33,6 +34,11 @@ async function renderDrawer(settings: Partial<StoreSettings>, options: { depth?:
         state: { key: 'contact-stack', index: depth - 1, routes: [{ name: 'Contact' }] },
       },
     ],
+    // The drawer is open while the shopper presses its entries.
+    history: [
+      { type: 'route', key: 'contact-route' },
+      { type: 'drawer', status: 'open' },
+    ],
   };
   const props = { navigation, state, descriptors: {} } as unknown as DrawerContentComponentProps;
   await renderUi(
@@ -47,7 +53,7 @@ describe('DrawerMenu', () => {
   it('lists the fixed entries and the top-level categories in order, names decoded', async () => {
     await renderDrawer({ categories, contactInformation, logoUrl: 'https://loja.test/logo.png' });
     for (const label of ['Início', 'Contatos', 'Minha Conta']) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByLabelText('Logotipo da loja')).toBeTruthy();
+    expect(screen.getByLabelText(STORE_NAME)).toBeTruthy();
     const names = ['Acessórios', 'Óculos', 'Promoções & Ofertas', 'Roupas'];
     names.forEach((name, index) => {
       expect(within(screen.getByTestId(`cat-item-${index}`)).getByText(name)).toBeTruthy();
@@ -73,7 +79,7 @@ describe('DrawerMenu', () => {
   it('shows no categories and no logo before they are known', async () => {
     await renderDrawer({ categories: [] });
     expect(screen.queryByTestId('cat-item-0')).toBeNull();
-    expect(screen.queryByLabelText('Logotipo da loja')).toBeNull();
+    expect(screen.queryByLabelText(STORE_NAME)).toBeNull();
     expect(screen.getByText('Início')).toBeTruthy();
   });
 

@@ -47,7 +47,7 @@ describe('ScreenHeader', () => {
     const { navigation, rendered } = renderHeader(twoDeep);
     await rendered;
     const back = screen.queryByLabelText('Voltar');
-    const menu = screen.queryByLabelText('Abrir o menu');
+    const menu = screen.queryByLabelText('Abrir menu');
     expect([Boolean(back), Boolean(menu)]).toEqual(
       { ios: [true, false], android: [false, true], web: [true, true] }[Platform.OS as 'ios' | 'android' | 'web'],
     );
@@ -63,7 +63,7 @@ describe('ScreenHeader', () => {
 
   it('at the first screen of a stack every platform shows the menu and no back button', async () => {
     await renderHeader({ index: 0, routes: [{ name: 'Home' }] }).rendered;
-    expect(screen.getByLabelText('Abrir o menu')).toBeTruthy();
+    expect(screen.getByLabelText('Abrir menu')).toBeTruthy();
     expect(screen.queryByLabelText('Voltar')).toBeNull();
   });
 
@@ -78,7 +78,7 @@ describe('ScreenHeader', () => {
     await submit();
     expect(navigation.push).toHaveBeenCalledTimes(2);
     expect(navigation.push).toHaveBeenCalledWith('Search', { searchQuery: 'oculos' });
-    await press(screen.getByLabelText('Fechar a busca'));
+    await press(screen.getByLabelText('Fechar'));
     expect(screen.getByText('Contatos')).toBeTruthy();
     expect(screen.queryByPlaceholderText('O que você procura?')).toBeNull();
   });

@@ -45,7 +45,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
         <Pressable
           onPress={() => setShowSearchBar(false)}
           accessibilityRole="button"
-          accessibilityLabel="Fechar a busca"
+          accessibilityLabel="Fechar"
           style={styles.closeButton}
         >
           <Text style={[styles.closeText, font('Gotham-Medium')]}>Fechar</Text>
@@ -72,7 +72,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           <Pressable
             onPress={() => navigation.openDrawer()}
             accessibilityRole="button"
-            accessibilityLabel="Abrir o menu"
+            accessibilityLabel="Abrir menu"
             style={styles.iconButton}
           >
             <Image source={images.menu} style={styles.icon} />

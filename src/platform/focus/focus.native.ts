@@ -1,0 +1,17 @@
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+import type { FocusTarget, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
+
+export const moveFocus = ((target: FocusTarget) => {
+  const host = target.current as HostInstance | null;
+  if (host) AccessibilityInfo.sendAccessibilityEvent(host, 'focus');
+}) satisfies MoveFocus;
+
+export const rememberFocus = ((fallback?: FocusTarget) => () => {
+  if (fallback) moveFocus(fallback);
+}) satisfies RememberFocus;
+
+// Phones hide through props (`hiddenFromAccessibility`), which the view is drawn with.
+export const useHiddenElement = ((_target: FocusTarget, _hidden: boolean) => undefined) satisfies UseHiddenElement;
+
+// The system back button closes what Escape closes on the web.
+export const useEscapeKey = ((_active: boolean, _onEscape: () => void) => undefined) satisfies UseEscapeKey;

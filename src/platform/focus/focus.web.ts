@@ -1,0 +1,42 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { FocusTarget, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
+
+const element = (target: FocusTarget): HTMLElement | null =>
+  target.current instanceof HTMLElement ? target.current : null;
+
+export const moveFocus = ((target: FocusTarget) => {
+  element(target)?.focus({ preventScroll: true });
+}) satisfies MoveFocus;
+
+export const rememberFocus = ((fallback?: FocusTarget) => {
+  const before = document.activeElement;
+  return () => {
+    if (before instanceof HTMLElement && before !== document.body && document.contains(before))
+      before.focus({ preventScroll: true });
+    else if (fallback) moveFocus(fallback);
+  };
+}) satisfies RememberFocus;
+
+export const useHiddenElement = ((target: FocusTarget, hidden: boolean) => {
+  useLayoutEffect(() => {
+    const node = element(target);
+    if (!node) return;
+    node.inert = hidden;
+    if (hidden && node.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+  }, [target, hidden]);
+}) satisfies UseHiddenElement;
+
+export const useEscapeKey = ((active: boolean, onEscape: () => void) => {
+  const latest = useRef(onEscape);
+  useLayoutEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active]);
+}) satisfies UseEscapeKey;
