@@ -25,7 +25,8 @@ async function openProduct(page: Page, name: string): Promise<void> {
   const field = page.getByPlaceholder('O que você procura?').filter({ visible: true });
   await field.fill(name);
   await field.press('Enter');
-  await page.getByRole('button', { name, exact: true }).first().click();
+  // A card is named after its product, then its price.
+  await page.getByRole('button', { name: new RegExp(`^${name}, `) }).first().click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
@@ -134,13 +135,13 @@ test('quantities go up to the stock and down to 1; a line goes only after "Confi
   await expect(total(page)).toContainText('R$ 499,70');
 
   const dialog = page.getByRole('alertdialog');
-  await row(page, BLACK_M).getByRole('button', { name: 'Remover do carrinho' }).click();
+  await row(page, BLACK_M).getByRole('button', { name: 'Remover Camiseta Básica Algodão' }).click();
   await expect(dialog).toContainText('Deseja realmente remover este produto do carrinho?');
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(row(page, BLACK_M)).toBeVisible();
 
-  await row(page, BLACK_M).getByRole('button', { name: 'Remover do carrinho' }).click();
+  await row(page, BLACK_M).getByRole('button', { name: 'Remover Camiseta Básica Algodão' }).click();
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(row(page, BLACK_M)).toHaveCount(0);
   await expect(total(page)).toContainText('R$ 449,80');

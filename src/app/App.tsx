@@ -4,10 +4,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
+import { installFocusRing } from '../platform/focus';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
 import { store } from './state/appStore';
+
+installFocusRing();
 
 export function App() {
   return (

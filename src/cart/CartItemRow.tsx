@@ -73,14 +73,14 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
     <View style={styles.card} role="group" aria-label={[product.title, ...options].join(', ')}>
       <View style={styles.left}>
         <View>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityLabel={product.title} />
           <Pressable
             onPressIn={confirmDelete}
             {...PRESS_IN_AT_ONCE}
             hitSlop={DELETE_HIT_SLOP}
             style={styles.deleteButton}
             role="button"
-            accessibilityLabel="Remover do carrinho"
+            accessibilityLabel={`Remover ${product.title}`}
           >
             <TrashIcon />
           </Pressable>

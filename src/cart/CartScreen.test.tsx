@@ -191,7 +191,7 @@ describe('CartScreen', () => {
     ${'Confirmar'} | ${[blackM]}
   `('asks on press-in before removing a line; "$answer" leaves $left.length', async ({ answer, left }) => {
     const { store, saved } = await renderCart([whiteM, blackM]);
-    await pressIn(row(WHITE).getByLabelText('Remover do carrinho'));
+    await pressIn(row(WHITE).getByLabelText('Remover Camiseta Básica Algodão'));
     await answerDialog(answer);
     expect(store.getState().cartReducer.products).toEqual(left);
     expect(row(BLACK).getByDisplayValue('3')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('CartScreen', () => {
 
   it('removing the last line shows the empty text at once and saves the empty cart', async () => {
     const { store, saved } = await renderCart([runner]);
-    await pressIn(screen.getByLabelText('Remover do carrinho'));
+    await pressIn(screen.getByLabelText('Remover Tênis Corrida Leve'));
     await answerDialog('Confirmar');
     expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
     expect(store.getState().cartReducer).toEqual({ error: null, products: [], loading: false });

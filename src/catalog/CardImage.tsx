@@ -4,12 +4,17 @@ import { images as appImages } from '../_assets/images';
 import type { ProductImage } from '../api/catalogTypes';
 import type { CardSize } from './CardPrice';
 
-type CardImageProps = { images: readonly ProductImage[]; size: CardSize };
+type CardImageProps = {
+  images: readonly ProductImage[];
+  size: CardSize;
+  /** The product's name: the picture's text alternative. */
+  name: string;
+};
 
 export const CARD_IMAGE_SIZE = 154;
 
 /** The product's first picture, whole, in a square box; the placeholder picture when it has none. */
-export function CardImage({ images, size }: CardImageProps) {
+export function CardImage({ images, size, name }: CardImageProps) {
   const first = images[0];
   return (
     <View style={[styles.area, size === 'half' && styles.spaceAbove]}>
@@ -19,10 +24,17 @@ export function CardImage({ images, size }: CardImageProps) {
           contentFit="contain"
           style={styles.box}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={name}
           testID="card-image"
         />
       ) : (
-        <Image source={appImages.productPlaceholder} contentFit="cover" style={styles.box} testID="card-placeholder" />
+        <Image
+          source={appImages.productPlaceholder}
+          contentFit="cover"
+          style={styles.box}
+          accessibilityLabel={`${name}, sem foto`}
+          testID="card-placeholder"
+        />
       )}
     </View>
   );

@@ -98,7 +98,7 @@ describe('ProductScreen', () => {
     expect(box('Escolha a cor:')).toBeTruthy();
     expect(screen.getByLabelText('Escolha a cor: Branco')).toBeTruthy();
     expect(screen.getByLabelText('Tamanho: P')).toBeTruthy();
-    expect(screen.getByLabelText('Foto 1 de 1')).toBeTruthy();
+    expect(screen.getByLabelText(/^Foto 1 de 1: /)).toBeTruthy();
     expect(screen.getByText('Descrição')).toBeTruthy();
     expect(screen.getByLabelText('ADICIONAR AO CARRINHO')).toBeTruthy();
   });
@@ -201,10 +201,10 @@ describe('ProductScreen', () => {
     await chooseInSheet('Escolha a cor:', 'Preto');
     await chooseInSheet('Tamanho:', 'G');
     // Black G has no picture of its own, so it shows all the product's pictures.
-    expect(screen.getByLabelText('Foto 2 de 2')).toBeTruthy();
+    expect(screen.getByLabelText(/^Foto 2 de 2: /)).toBeTruthy();
     expect(screen.getByLabelText('Próxima foto')).toBeTruthy();
     await chooseInSheet('Tamanho:', 'M');
-    expect(screen.getByLabelText('Foto 1 de 1')).toBeTruthy();
+    expect(screen.getByLabelText(/^Foto 1 de 1: /)).toBeTruthy();
     expect(screen.queryByLabelText('Próxima foto')).toBeNull();
   });
 
@@ -212,7 +212,7 @@ describe('ProductScreen', () => {
     const { store } = await renderProduct(loaded(madeToMeasure));
     expect(screen.queryByText(/R\$/)).toBeNull();
     expect(screen.queryByText('Descrição')).toBeNull();
-    expect(screen.getByLabelText('Produto sem foto')).toBeTruthy();
+    expect(screen.getByLabelText(/^Produto sem foto: /)).toBeTruthy();
     await press(screen.getByLabelText('PREÇO SOB CONSULTA'));
     expect(lastDialog()).toEqual({
       title: '',

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
+import { hiddenFromAccessibility } from '../../platform/focus';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { font } from '../theme/fonts';
@@ -30,7 +31,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
 
   if (showSearchBar) {
     return (
-      <View style={[styles.bar, { backgroundColor: color }]}>
+      <View style={[styles.bar, { backgroundColor: color }]} role="banner">
         <TextInput
           style={styles.searchField}
           placeholder="O que você procura?"
@@ -38,7 +39,9 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           returnKeyType="search"
           underlineColorAndroid="transparent"
           autoFocus
-          accessibilityLabel="Buscar produtos"
+          accessibilityLabel="O que você procura?"
+          role="searchbox"
+          enterKeyHint="search"
           onChangeText={setQuery}
           onSubmitEditing={() => navigation.push('Search', { searchQuery: query })}
         />
@@ -55,7 +58,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   }
 
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View style={[styles.bar, { backgroundColor: color }]} role="banner">
       {Platform.OS === 'ios' ? <StatusBar style="light" /> : null}
       <View style={styles.side}>
         {showBack ? (
@@ -65,7 +68,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
             accessibilityLabel="Voltar"
             style={styles.iconButton}
           >
-            <Image source={images.back} style={styles.icon} />
+            <Image source={images.back} style={styles.icon} accessible={false} />
           </Pressable>
         ) : null}
         {showMenu ? (
@@ -75,7 +78,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
             accessibilityLabel="Abrir menu"
             style={styles.iconButton}
           >
-            <Image source={images.menu} style={styles.icon} />
+            <Image source={images.menu} style={styles.icon} accessible={false} />
           </Pressable>
         ) : null}
       </View>
@@ -89,7 +92,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           accessibilityLabel="Buscar"
           style={styles.iconButton}
         >
-          <Image source={images.search} style={styles.icon} />
+          <Image source={images.search} style={styles.icon} accessible={false} />
         </Pressable>
         <Pressable
           onPress={() => navigation.navigate('Cart')}
@@ -97,9 +100,9 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           accessibilityLabel={lines > 0 ? `Carrinho, ${lines} ${lines === 1 ? 'item' : 'itens'}` : 'Carrinho'}
           style={styles.iconButton}
         >
-          <Image source={images.cart} style={styles.icon} />
+          <Image source={images.cart} style={styles.icon} accessible={false} />
           {lines > 0 ? (
-            <View style={styles.badge} testID="cart-badge">
+            <View style={styles.badge} testID="cart-badge" {...hiddenFromAccessibility(true)}>
               <Text style={styles.badgeText}>{lines}</Text>
             </View>
           ) : null}

@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { LoginScreen } from '../../account/LoginScreen';
 import { OrderDetailsScreen } from '../../account/OrderDetailsScreen';
 import { OrdersScreen } from '../../account/OrdersScreen';
@@ -65,12 +66,23 @@ const stackOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: '#fff' },
 };
 
+/** Each screen below its header is the page's main content (the web's landmark). */
+function MainContent({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => <MainContent>{children}</MainContent>;
+
 function makeStack({ own }: StackDefinition): ComponentType {
   const Stack = createNativeStackNavigator<DrawerStackRoutes>();
   const routes = [...own, ...sharedRoutes];
   return function DrawerStack() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
         {routes.map(([name, screen]) => (
           <Stack.Screen key={name} name={name} component={screen as ComponentType} />
         ))}
@@ -103,7 +115,10 @@ const Checkout = createNativeStackNavigator<CheckoutStackParamList>();
 
 function CheckoutNavigator() {
   return (
-    <Checkout.Navigator screenOptions={{ header: () => <CheckoutHeader />, gestureEnabled: false }}>
+    <Checkout.Navigator
+      screenOptions={{ header: () => <CheckoutHeader />, gestureEnabled: false }}
+      screenLayout={screenLayout}
+    >
       <Checkout.Screen name="Cart" component={CheckoutScreen as ComponentType} />
     </Checkout.Navigator>
   );
@@ -126,3 +141,5 @@ export function NavigationMap() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,5 +1,5 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
-import type { FocusTarget, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
+import type { FocusTarget, InstallFocusRing, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
 
 export const moveFocus = ((target: FocusTarget) => {
   const host = target.current as HostInstance | null;
@@ -15,3 +15,5 @@ export const useHiddenElement = ((_target: FocusTarget, _hidden: boolean) => und
 
 // The system back button closes what Escape closes on the web.
 export const useEscapeKey = ((_active: boolean, _onEscape: () => void) => undefined) satisfies UseEscapeKey;
+
+export const installFocusRing = (() => undefined) satisfies InstallFocusRing;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { FocusTarget, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
+import type { FocusTarget, InstallFocusRing, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
 
 const element = (target: FocusTarget): HTMLElement | null =>
   target.current instanceof HTMLElement ? target.current : null;
@@ -40,3 +40,18 @@ export const useEscapeKey = ((active: boolean, onEscape: () => void) => {
     return () => document.removeEventListener('keydown', onKey);
   }, [active]);
 }) satisfies UseEscapeKey;
+
+// A dark ring with a white edge shows on the store's colour as on white.
+const FOCUS_RING_CSS = `:focus-visible {
+  outline: 3px solid #0b3d91 !important;
+  outline-offset: 1px !important;
+  box-shadow: 0 0 0 4px #ffffff;
+}`;
+
+export const installFocusRing = (() => {
+  if (document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
+}) satisfies InstallFocusRing;

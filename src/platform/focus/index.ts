@@ -24,5 +24,8 @@ export type UseHiddenElement = (target: FocusTarget, hidden: boolean) => void;
 /** Calls `onEscape` when the Escape key is pressed while `active` holds (keyboards on the web). */
 export type UseEscapeKey = (active: boolean, onEscape: () => void) => void;
 
-export { moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from './focus';
+/** Draws a ring around what the keyboard has focused, on every background (the web; phones draw their own). */
+export type InstallFocusRing = () => void;
+
+export { installFocusRing, moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from './focus';
 export { hiddenFromAccessibility } from './hiddenFromAccessibility';
