@@ -73,7 +73,7 @@ test('a wrong password first, then the login; the drawer leads to the menu; "Sai
   await openApp(page);
   await openMyAccount(page);
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Logo da loja' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Loja Demo', exact: true }).filter({ visible: true })).toBeVisible();
 
   await submitLogin(page, MARIA.email, 'senha-errada');
   const dialog = page.getByRole('alertdialog');

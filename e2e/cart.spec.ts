@@ -26,7 +26,10 @@ async function openProduct(page: Page, name: string): Promise<void> {
   await field.fill(name);
   await field.press('Enter');
   // A card is named after its product, then its price.
-  await page.getByRole('button', { name: new RegExp(`^${name}, `) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}, `) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
@@ -110,8 +113,7 @@ test('quantities go up to the stock and down to 1; a line goes only after "Confi
   await expect(total(page)).toContainText('R$ 499,70');
 
   const runner = row(page, RUNNER);
-  for (let press = 0; press < 3; press += 1)
-    await runner.getByRole('button', { name: 'Aumentar quantidade' }).click();
+  for (let press = 0; press < 3; press += 1) await runner.getByRole('button', { name: 'Aumentar quantidade' }).click();
   await expect(runner.getByLabel('Quantidade', { exact: true })).toHaveValue('2');
   await expect(runner).toContainText('R$ 799,80');
 

@@ -2,6 +2,7 @@ import { act, press, renderUi, screen, typeText, waitFor } from '../test/test-ut
 import { TestProviders } from '../test/TestProviders';
 import { showAlert } from '../platform/alert';
 import type { WebViewProps } from '../platform/webView';
+import { STORE_NAME } from '../app/storeName';
 import { LoginScreen } from './LoginScreen';
 import { accountStore, demoSettings, recordingNavigation, STORE_ORIGIN } from './testing/accountTesting';
 
@@ -83,12 +84,12 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' })).toBeTruthy();
     await act(async () => current().props.onLoadEnd?.());
     expect(indicatorShown()).toBe(false);
-    expect(screen.getByLabelText('Logo da loja')).toBeTruthy();
+    expect(screen.getByLabelText(STORE_NAME)).toBeTruthy();
   });
 
   it('shows no logo without a logo address', async () => {
     await renderLogin({ logoUrl: '' });
-    expect(screen.queryByLabelText('Logo da loja')).toBeNull();
+    expect(screen.queryByLabelText(STORE_NAME)).toBeNull();
   });
 
   it('"ENTRAR" injects the template with what was typed, once the indicator shows', async () => {

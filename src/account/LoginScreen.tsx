@@ -12,6 +12,7 @@ import {
 import type { StackScreenProps } from '../app/navigation/routes';
 import { customersActions } from '../app/state/customersActions';
 import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import { STORE_NAME } from '../app/storeName';
 import { showAlert } from '../platform/alert';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../platform/webView';
 import { FloatingLabelInput } from './form/FloatingLabelInput';
@@ -102,11 +103,12 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
             onLoadEnd={() => setLoading(false)}
             style={styles.hiddenWebView}
             accessibilityLabel="Página de login da loja"
+            hidden
             testID="login-web-view"
           />
         ) : null}
         {logoUrl ? (
-          <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo da loja" />
+          <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel={STORE_NAME} />
         ) : null}
         <View style={styles.form}>
           <FloatingLabelInput label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />

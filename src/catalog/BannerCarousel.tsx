@@ -63,12 +63,18 @@ function BannerCarouselView({ images, defaultColor }: BannerCarouselProps) {
             key={index}
             testID={`image${index}`}
             // A press only highlights the banner: it is a picture, not a control, and takes no Tab stop.
-            role="img"
+            accessible={false}
             focusable={false}
-            accessibilityLabel={`Banner ${index + 1} de ${numItems}`}
             style={({ pressed }) => [{ width: page.width, height: page.height }, pressed && styles.pressed]}
           >
-            <Image source={{ uri }} contentFit="contain" style={{ width: page.width, height: page.height }} />
+            <Image
+              source={{ uri }}
+              contentFit="contain"
+              style={{ width: page.width, height: page.height }}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Banner ${index + 1} de ${numItems}`}
+            />
           </Pressable>
         ))}
       </Animated.ScrollView>

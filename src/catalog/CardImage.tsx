@@ -4,17 +4,12 @@ import { images as appImages } from '../_assets/images';
 import type { ProductImage } from '../api/catalogTypes';
 import type { CardSize } from './CardPrice';
 
-type CardImageProps = {
-  images: readonly ProductImage[];
-  size: CardSize;
-  /** The product's name: the picture's text alternative. */
-  name: string;
-};
+type CardImageProps = { images: readonly ProductImage[]; size: CardSize };
 
 export const CARD_IMAGE_SIZE = 154;
 
 /** The product's first picture, whole, in a square box; the placeholder picture when it has none. */
-export function CardImage({ images, size, name }: CardImageProps) {
+export function CardImage({ images, size }: CardImageProps) {
   const first = images[0];
   return (
     <View style={[styles.area, size === 'half' && styles.spaceAbove]}>
@@ -24,17 +19,10 @@ export function CardImage({ images, size, name }: CardImageProps) {
           contentFit="contain"
           style={styles.box}
           accessibilityIgnoresInvertColors
-          accessibilityLabel={name}
           testID="card-image"
         />
       ) : (
-        <Image
-          source={appImages.productPlaceholder}
-          contentFit="cover"
-          style={styles.box}
-          accessibilityLabel={`${name}, sem foto`}
-          testID="card-placeholder"
-        />
+        <Image source={appImages.productPlaceholder} contentFit="cover" style={styles.box} testID="card-placeholder" />
       )}
     </View>
   );

@@ -100,8 +100,15 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
     <View ref={menuRef} role="navigation" aria-label="Menu" style={styles.menu} {...hiddenFromAccessibility(closed)}>
       <DrawerContentScrollView style={{ backgroundColor: color }} contentContainerStyle={styles.content}>
         {logoUrl ? (
-          <View style={styles.logo} role="img" accessibilityLabel={STORE_NAME}>
-            <PictureFromAddress source={{ uri: logoUrl }} contentFit="contain" style={styles.logoPicture} />
+          <View style={styles.logo}>
+            <PictureFromAddress
+              source={{ uri: logoUrl }}
+              contentFit="contain"
+              style={styles.logoPicture}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={STORE_NAME}
+            />
           </View>
         ) : null}
         <View style={styles.entries}>

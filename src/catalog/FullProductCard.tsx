@@ -17,7 +17,7 @@ function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
       style={styles.card}
     >
       <View style={styles.picture}>
-        <CardImage images={product.images} size="full" name={product.name} />
+        <CardImage images={product.images} size="full" />
       </View>
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={4}>

@@ -16,7 +16,7 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
       accessibilityLabel={cardAccessibilityLabel(product.name, product)}
       style={styles.card}
     >
-      <CardImage images={product.images} size="half" name={product.name} />
+      <CardImage images={product.images} size="half" />
       <Text style={styles.name} numberOfLines={3}>
         {product.name}
       </Text>
