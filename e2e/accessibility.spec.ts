@@ -67,10 +67,25 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Início' })).toBeVisible();
 }
 
+/** The closed drawer stays in the page, inert: out of the Tab order and the accessibility tree. */
+async function expectDrawerClosed(page: Page): Promise<void> {
+  await expect(page.locator('[role="navigation"]')).toHaveJSProperty('inert', true);
+}
+
 async function drawerEntry(page: Page, name: string): Promise<void> {
   await openDrawer(page);
   await page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await expectDrawerClosed(page);
+}
+
+/** The names of everything Chromium's accessibility tree holds now (what a screen reader can reach). */
+async function accessibilityTreeNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+  };
+  await session.detach();
+  return nodes.filter((node) => !node.ignored && node.name?.value).map((node) => String(node.name?.value));
 }
 
 test('the catalogue, the product with its sheet and dialog, the cart and the checkout header', async ({ page }) => {
@@ -167,16 +182,18 @@ test('the page is Portuguese and has its landmarks; the closed drawer and hidden
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
   await expect(visible(page.getByRole('banner'))).toHaveCount(1);
   await expect(visible(page.getByRole('main'))).toHaveCount(1);
-  await expect(page.getByRole('navigation')).toHaveCount(0);
-  await expect(page.getByRole('img', { name: 'Loja Demo' })).toHaveCount(0);
+  await expectDrawerClosed(page);
+  const names = await accessibilityTreeNames(page);
+  expect(names).toContain('Abrir menu');
+  for (const entry of ['Loja Demo', 'Minha Conta', 'Calçados']) expect(names).not.toContain(entry);
 
   await drawerEntry(page, 'Minha Conta');
   await expect(heading(page, 'Login')).toBeVisible();
   // The store's login page works in a frame no one sees: nothing in it takes a Tab stop.
   await page.keyboard.press('Tab');
-  const first = await page.evaluate(() => document.activeElement?.tagName);
-  expect(first).not.toBe('IFRAME');
-  await expect(page.locator('iframe[title="Página de login da loja"]')).toHaveAttribute('tabindex', '-1');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Abrir menu');
+  await expect(page.locator('iframe[title="Página de login da loja"]')).toHaveJSProperty('inert', true);
+  expect(await accessibilityTreeNames(page)).not.toContain('Página de login da loja');
 });
 
 /** Presses Tab until the element focused has the given accessible name; fails after `limit` presses. */
@@ -204,7 +221,7 @@ test('by keyboard: the header, the drawer and back to its opener, the login subm
   await expect(drawer).toBeVisible();
   await expect(drawer.locator(':focus')).toHaveCount(1);
   await page.keyboard.press('Escape');
-  await expect(drawer).toHaveCount(0);
+  await expectDrawerClosed(page);
   await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Abrir menu');
 
   await page.keyboard.press('Enter');

@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
@@ -43,6 +44,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const pendingScript = useRef<string | null>(null);
   const [loginAttempt, setLoginAttempt] = useState(0);
   const webView = useRef<WebViewHandle>(null);
+  const passwordRef = useRef<TextInput>(null);
 
   useEffect(() => {
     const script = pendingScript.current;
@@ -111,8 +113,29 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel={STORE_NAME} />
         ) : null}
         <View style={styles.form}>
-          <FloatingLabelInput label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
-          <FloatingLabelInput label="Senha" value={password} onChangeText={setPassword} secureTextEntry />
+          <FloatingLabelInput
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            movesToNextField
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <FloatingLabelInput
+            label="Senha"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="current-password"
+            textContentType="password"
+            inputRef={passwordRef}
+            onSubmitEditing={() => {
+              if (!loading) _triggerWebviewLogin();
+            }}
+          />
           {loading ? (
             <ActivityIndicator size="large" style={styles.indicator} accessibilityLabel="Carregando" />
           ) : (

@@ -72,7 +72,6 @@ function BannerCarouselView({ images, defaultColor }: BannerCarouselProps) {
               contentFit="contain"
               style={{ width: page.width, height: page.height }}
               accessible
-              accessibilityRole="image"
               accessibilityLabel={`Banner ${index + 1} de ${numItems}`}
             />
           </Pressable>

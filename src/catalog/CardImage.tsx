@@ -19,10 +19,18 @@ export function CardImage({ images, size }: CardImageProps) {
           contentFit="contain"
           style={styles.box}
           accessibilityIgnoresInvertColors
+          // The card it sits in is one element named after the product: the picture adds nothing.
+          alt=""
           testID="card-image"
         />
       ) : (
-        <Image source={appImages.productPlaceholder} contentFit="cover" style={styles.box} testID="card-placeholder" />
+        <Image
+          source={appImages.productPlaceholder}
+          contentFit="cover"
+          style={styles.box}
+          alt=""
+          testID="card-placeholder"
+        />
       )}
     </View>
   );

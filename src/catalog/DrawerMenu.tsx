@@ -106,7 +106,6 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
               contentFit="contain"
               style={styles.logoPicture}
               accessible
-              accessibilityRole="image"
               accessibilityLabel={STORE_NAME}
             />
           </View>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardImage } from './CardImage';
-import { CardPrice } from './CardPrice';
+import { CardPrice, WORD_BREAK } from './CardPrice';
 import { cardAccessibilityLabel } from './cardPriceRules';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
 import { WINDOW_WIDTH } from '../app/windowWidth';
@@ -22,6 +22,7 @@ function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={4}>
           {product.name}
+          {WORD_BREAK}
         </Text>
         <CardPrice
           size="full"

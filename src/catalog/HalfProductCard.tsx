@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CardImage } from './CardImage';
-import { CardPrice } from './CardPrice';
+import { CardPrice, WORD_BREAK } from './CardPrice';
 import { cardAccessibilityLabel } from './cardPriceRules';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
 import { WINDOW_WIDTH } from '../app/windowWidth';
@@ -19,6 +19,7 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
       <CardImage images={product.images} size="half" />
       <Text style={styles.name} numberOfLines={3}>
         {product.name}
+        {WORD_BREAK}
       </Text>
       <CardPrice
         size="half"

@@ -44,7 +44,7 @@ describe('cardPriceContent', () => {
 describe('cardAccessibilityLabel', () => {
   it.each<[Partial<CardPriceInput>, string]>([
     [{}, 'Bolsa, R$ 59,90'],
-    [{ hasPromotionalPrice: true }, 'Bolsa, de R$ 79,90 por R$ 59,90'],
+    [{ hasPromotionalPrice: true }, 'Bolsa, R$ 79,90, R$ 59,90, em promoção'],
     [{ hasDifferentVariantPrices: true }, 'Bolsa, a partir de R$ 59,90'],
     [{ isOnRequest: true }, 'Bolsa, preço sob consulta'],
     [{ isAvailable: false }, 'Bolsa, esgotado'],

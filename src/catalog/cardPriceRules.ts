@@ -32,8 +32,9 @@ export function cardPriceContent(product: CardPriceInput): CardPriceContent {
 }
 
 /**
- * What a screen reader says for a card, read as one element: the name, then the price block as
- * the card shows it ("de R$ 79,90 por R$ 59,90" for a promotion), or why there is no price.
+ * What a screen reader says for a card, read as one element: the name, then the price block in
+ * the words and order the card shows it (so that a voice command with the visible text finds
+ * it), a promotion said as such after its two prices.
  */
 export function cardAccessibilityLabel(name: string, product: CardPriceInput): string {
   const content = cardPriceContent(product);
@@ -42,7 +43,7 @@ export function cardAccessibilityLabel(name: string, product: CardPriceInput): s
       return `${name}, a partir de ${content.price}`;
     case 'price':
       return content.oldPrice !== null
-        ? `${name}, de ${content.oldPrice} por ${content.price}`
+        ? `${name}, ${content.oldPrice}, ${content.price}, em promoção`
         : `${name}, ${content.price}`;
     case 'onRequest':
       return `${name}, preço sob consulta`;

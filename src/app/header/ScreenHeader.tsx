@@ -35,7 +35,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
         <TextInput
           style={styles.searchField}
           placeholder="O que você procura?"
-          placeholderTextColor="#8a8a8a"
+          placeholderTextColor="#6b6b6b"
           returnKeyType="search"
           underlineColorAndroid="transparent"
           autoFocus
@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#e53935',
+    // White on this red: 5.6:1.
+    backgroundColor: '#c62828',
     alignItems: 'center',
     justifyContent: 'center',
   },

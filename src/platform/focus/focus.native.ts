@@ -1,5 +1,13 @@
-import { AccessibilityInfo, type HostInstance } from 'react-native';
-import type { FocusTarget, InstallFocusRing, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
+import { AccessibilityInfo, type HostInstance, Platform } from 'react-native';
+import type {
+  Announce,
+  FocusTarget,
+  InstallFocusRing,
+  MoveFocus,
+  RememberFocus,
+  UseEscapeKey,
+  UseHiddenElement,
+} from './index';
 
 export const moveFocus = ((target: FocusTarget) => {
   const host = target.current as HostInstance | null;
@@ -17,3 +25,8 @@ export const useHiddenElement = ((_target: FocusTarget, _hidden: boolean) => und
 export const useEscapeKey = ((_active: boolean, _onEscape: () => void) => undefined) satisfies UseEscapeKey;
 
 export const installFocusRing = (() => undefined) satisfies InstallFocusRing;
+
+// Android reads a live region by itself; iOS needs the message handed over.
+export const announce = ((message: string) => {
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+}) satisfies Announce;

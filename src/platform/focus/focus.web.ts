@@ -1,5 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { FocusTarget, InstallFocusRing, MoveFocus, RememberFocus, UseEscapeKey, UseHiddenElement } from './index';
+import type {
+  Announce,
+  FocusTarget,
+  InstallFocusRing,
+  MoveFocus,
+  RememberFocus,
+  UseEscapeKey,
+  UseHiddenElement,
+} from './index';
 
 const element = (target: FocusTarget): HTMLElement | null =>
   target.current instanceof HTMLElement ? target.current : null;
@@ -55,3 +63,6 @@ export const installFocusRing = (() => {
   style.textContent = FOCUS_RING_CSS;
   document.head.appendChild(style);
 }) satisfies InstallFocusRing;
+
+// The web's screen readers hear an element with the alert role as it appears.
+export const announce = ((_message: string) => undefined) satisfies Announce;

@@ -27,5 +27,8 @@ export type UseEscapeKey = (active: boolean, onEscape: () => void) => void;
 /** Draws a ring around what the keyboard has focused, on every background (the web; phones draw their own). */
 export type InstallFocusRing = () => void;
 
-export { installFocusRing, moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from './focus';
+/** Says a message through the screen reader now (iOS; Android and the web hear live regions and alerts). */
+export type Announce = (message: string) => void;
+
+export { announce, installFocusRing, moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from './focus';
 export { hiddenFromAccessibility } from './hiddenFromAccessibility';
