@@ -20,7 +20,7 @@ export function CardImage({ images, size }: CardImageProps) {
           style={styles.box}
           accessibilityIgnoresInvertColors
           // The card it sits in is one element named after the product: the picture adds nothing.
-          alt=""
+          accessibilityLabel=""
           testID="card-image"
         />
       ) : (
@@ -28,7 +28,7 @@ export function CardImage({ images, size }: CardImageProps) {
           source={appImages.productPlaceholder}
           contentFit="cover"
           style={styles.box}
-          alt=""
+          accessibilityLabel=""
           testID="card-placeholder"
         />
       )}

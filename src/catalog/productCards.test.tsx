@@ -43,7 +43,7 @@ describe.each([
   it('opens the product of the record it is given at the moment of the press', async () => {
     await renderUi(<Harness initial={{ product: catalogProduct(7, { name: 'Primeiro' }), priceTextColor: RED }} />);
     await act(async () => setProps({ product: catalogProduct(8, { name: 'Segundo' }), priceTextColor: RED }));
-    await press(screen.getByLabelText('Segundo'));
+    await press(screen.getByLabelText(/^Segundo, /));
     expect(mockNavigation.push).toHaveBeenCalledWith('Product', { productId: 8 });
   });
 

@@ -4,6 +4,7 @@ import type {
   FocusTarget,
   InstallFocusRing,
   MoveFocus,
+  PhoneOnlyLabel,
   RememberFocus,
   UseEscapeKey,
   UseHiddenElement,
@@ -30,3 +31,5 @@ export const installFocusRing = (() => undefined) satisfies InstallFocusRing;
 export const announce = ((message: string) => {
   if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
 }) satisfies Announce;
+
+export const phoneOnlyLabel = ((label: string) => ({ accessibilityLabel: label })) satisfies PhoneOnlyLabel;

@@ -4,6 +4,7 @@ import type {
   FocusTarget,
   InstallFocusRing,
   MoveFocus,
+  PhoneOnlyLabel,
   RememberFocus,
   UseEscapeKey,
   UseHiddenElement,
@@ -66,3 +67,5 @@ export const installFocusRing = (() => {
 
 // The web's screen readers hear an element with the alert role as it appears.
 export const announce = ((_message: string) => undefined) satisfies Announce;
+
+export const phoneOnlyLabel = ((_label: string) => ({})) satisfies PhoneOnlyLabel;

@@ -30,5 +30,11 @@ export type InstallFocusRing = () => void;
 /** Says a message through the screen reader now (iOS; Android and the web hear live regions and alerts). */
 export type Announce = (message: string) => void;
 
-export { announce, installFocusRing, moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from './focus';
+/**
+ * The props that give a control made of several texts a spoken name of its own on the phones. The
+ * web names it by the texts it shows (a voice command there says what it sees), so it gets none.
+ */
+export type PhoneOnlyLabel = (label: string) => { accessibilityLabel?: string };
+
+export { announce, installFocusRing, phoneOnlyLabel, moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from './focus';
 export { hiddenFromAccessibility } from './hiddenFromAccessibility';
