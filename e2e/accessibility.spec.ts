@@ -50,6 +50,30 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(findings, `axe-core findings on ${screen}`).toEqual([]);
 }
 
+/**
+ * Waits until a sheet that slides and fades in has come to rest: fully opaque and not moving
+ * between two looks (contrast is only judged on what the shopper sees once it stands still).
+ */
+async function waitUntilSettled(locator: Locator): Promise<void> {
+  const look = () =>
+    locator.evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return { opacity, top: Math.round(element.getBoundingClientRect().top) };
+    });
+  let previous = await look();
+  await expect
+    .poll(async () => {
+      const now = await look();
+      const still = now.opacity === 1 && now.top === previous.top;
+      previous = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
@@ -109,6 +133,7 @@ test('the catalogue, the product with its sheet and dialog, the cart and the che
 
   await visible(page.getByRole('button', { name: /^Tamanho:/ })).click();
   await expect(page.getByText('Opções')).toBeVisible();
+  await waitUntilSettled(page.getByText('Opções'));
   await expectAccessible(page, 'the variant sheet');
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByText('Opções')).toBeHidden();
