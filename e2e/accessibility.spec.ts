@@ -14,6 +14,7 @@ const demo = JSON.parse(readFileSync(join(__dirname, '..', 'sandbox', 'data', 'd
   settingsDocument: { fields: { color: string } };
 };
 const STORE_COLOR = demo.settingsDocument.fields.color.toLowerCase();
+const CHECKOUT_FRAME = 'iframe[title="Checkout da loja"]';
 const MARIA = { email: 'maria@example.com', password: 'senha-maria' };
 
 type Finding = { id: string; impact: string; targets: string[]; summary: string };
@@ -27,8 +28,10 @@ function involvesStoreColor(node: { any: { data?: unknown }[] }): boolean {
 }
 
 /** The serious and critical findings of axe-core on the page as it is now. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+async function seriousFindings(page: Page, exclude: string[]): Promise<Finding[]> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -45,8 +48,9 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return findings;
 }
 
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await seriousFindings(page);
+/** `exclude`: parts of the page that are the store's own web pages, not the app. */
+async function expectAccessible(page: Page, screen: string, exclude: string[] = []): Promise<void> {
+  const findings = await seriousFindings(page, exclude);
   expect(findings, `axe-core findings on ${screen}`).toEqual([]);
 }
 
@@ -152,10 +156,8 @@ test('the catalogue, the product with its sheet and dialog, the cart and the che
 
   await visible(page.getByRole('button', { name: 'CONTINUAR' })).click();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-  await expect(
-    page.frameLocator('iframe[title="Checkout da loja"]').getByRole('heading', { name: 'Seu carrinho' }),
-  ).toBeVisible();
-  await expectAccessible(page, 'the checkout header');
+  await expect(page.frameLocator(CHECKOUT_FRAME).getByRole('heading', { name: 'Seu carrinho' })).toBeVisible();
+  await expectAccessible(page, 'the checkout header', [CHECKOUT_FRAME]);
 });
 
 test('login, account menu, orders, order details, my data, sign-up and contact', async ({ page }) => {

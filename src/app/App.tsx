@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
 import { installFocusRing } from '../platform/focus';
+import { OptionSheetArea } from '../platform/optionSheet';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
@@ -18,12 +19,12 @@ export function App() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <ActionSheetProvider>
-            <View style={styles.fill}>
+            <OptionSheetArea>
               <Root onReady={pushNotificationsHelper.configure}>
                 <NavigationMap />
               </Root>
               <AlertHost />
-            </View>
+            </OptionSheetArea>
           </ActionSheetProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useOptionSheet } from '../platform/optionSheet';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -62,7 +62,7 @@ export function ProductList({ header, showFilterBar = false, categoryId, searchQ
   );
   const { products, loading, resultsNumber } = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   const [showHalfCards, setShowHalfCards] = useState(true);
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showOptionSheet = useOptionSheet();
 
   useEffect(() => {
     pager.open();
@@ -70,14 +70,14 @@ export function ProductList({ header, showFilterBar = false, categoryId, searchQ
   }, [pager]);
 
   const _showOrderOptions = useCallback(() => {
-    showActionSheetWithOptions(
+    showOptionSheet(
       { title: SORT_SHEET_TITLE, options: [...SORT_SHEET_OPTIONS], cancelButtonIndex: SORT_CANCEL_INDEX },
       (index) => {
         const key = sortKeyAt(index);
         if (key !== null) pager.chooseSort(key);
       },
     );
-  }, [pager, showActionSheetWithOptions]);
+  }, [pager, showOptionSheet]);
 
   const _toggleCards = useCallback(() => setShowHalfCards((half) => !half), []);
 

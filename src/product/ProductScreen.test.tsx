@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
 import * as A from '../app/state/actionTypes';
 import type { CartItem } from '../app/state/cartTypes';
@@ -184,6 +185,8 @@ describe('ProductScreen', () => {
       options: ['G', 'M', 'P', 'Cancelar'],
       cancelButtonIndex: 3,
       title: 'Opções',
+      // Phones move the screen reader into the sheet; the web moves focus itself.
+      ...(Platform.OS === 'web' ? {} : { autoFocus: true }),
     });
   });
 

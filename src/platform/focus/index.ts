@@ -36,5 +36,13 @@ export type Announce = (message: string) => void;
  */
 export type PhoneOnlyLabel = (label: string) => { accessibilityLabel?: string };
 
-export { announce, installFocusRing, phoneOnlyLabel, moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from './focus';
+export {
+  announce,
+  installFocusRing,
+  phoneOnlyLabel,
+  moveFocus,
+  rememberFocus,
+  useEscapeKey,
+  useHiddenElement,
+} from './focus';
 export { hiddenFromAccessibility } from './hiddenFromAccessibility';
