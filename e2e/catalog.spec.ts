@@ -220,8 +220,10 @@ test('the view switch keeps the products and the count and asks for nothing', as
   const names = await cardNames(page);
   const requestsBefore = (await productRequests(sandbox)).length;
 
-  await visible(page.getByRole('button', { name: 'Ver em lista' })).click();
-  await expect(visible(page.getByRole('button', { name: 'Ver em grade' }))).toBeVisible();
+  const viewSwitch = visible(page.getByRole('switch', { name: 'Ver em lista' }));
+  await expect(viewSwitch).not.toBeChecked();
+  await viewSwitch.click();
+  await expect(viewSwitch).toBeChecked();
   await expect(visible(page.getByText('6 produtos encontrados'))).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
   expect(await cardNames(page)).toEqual(names);
@@ -231,7 +233,8 @@ test('the view switch keeps the products and the count and asks for nothing', as
   );
   expect(second).toBeGreaterThan(first);
 
-  await visible(page.getByRole('button', { name: 'Ver em grade' })).click();
+  await viewSwitch.click();
+  await expect(viewSwitch).not.toBeChecked();
   await expect(cards(page)).toHaveCount(6);
   await page.waitForTimeout(500);
   expect((await productRequests(sandbox)).length).toBe(requestsBefore);

@@ -100,13 +100,13 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
     <View ref={menuRef} role="navigation" aria-label="Menu" style={styles.menu} {...hiddenFromAccessibility(closed)}>
       <DrawerContentScrollView style={{ backgroundColor: color }} contentContainerStyle={styles.content}>
         {logoUrl ? (
-          <View style={styles.logo}>
+          <View style={styles.logo} accessible role="img" accessibilityLabel={STORE_NAME}>
+            {/* Named by the view around it (the web's picture then has an empty text alternative). */}
             <PictureFromAddress
               source={{ uri: logoUrl }}
               contentFit="contain"
               style={styles.logoPicture}
-              accessible
-              accessibilityLabel={STORE_NAME}
+              accessibilityLabel=""
             />
           </View>
         ) : null}

@@ -16,7 +16,7 @@ import { HalfProductCard } from './HalfProductCard';
 import { createProductListPager } from './productListPager';
 import { PRODUCT_LIST_IMPL } from './productListImpl';
 import { productPageSource } from './productPageSource';
-import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortKeyAt } from './productSorting';
+import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortButtonLabel, sortKeyAt } from './productSorting';
 import { WINDOW_WIDTH } from '../app/windowWidth';
 
 export type ProductListProps = {
@@ -60,7 +60,11 @@ export function ProductList({ header, showFilterBar = false, categoryId, searchQ
       log: logDiagnostic,
     }),
   );
-  const { products, loading, resultsNumber } = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
+  const { products, loading, resultsNumber, sort } = useSyncExternalStore(
+    pager.subscribe,
+    pager.getState,
+    pager.getState,
+  );
   const [showHalfCards, setShowHalfCards] = useState(true);
   const showOptionSheet = useOptionSheet();
 
@@ -98,6 +102,7 @@ export function ProductList({ header, showFilterBar = false, categoryId, searchQ
         <FilterBar
           resultsNumber={resultsNumber}
           showHalfCards={showHalfCards}
+          sortLabel={sortButtonLabel(sort)}
           showOrderOptions={_showOrderOptions}
           toggleCards={_toggleCards}
         />

@@ -42,3 +42,9 @@ export function styleOf(element: Found): Record<string, unknown> {
 export async function submitText(element: Found): Promise<void> {
   await fireEvent(element, 'submitEditing', { nativeEvent: { text: (element.props as { value?: string }).value } });
 }
+
+/** The checked state a screen reader announces for a switch or checkbox. */
+export function isChecked(element: Found): boolean {
+  const props = element.props as { 'aria-checked'?: unknown; accessibilityState?: { checked?: unknown } };
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
+}

@@ -53,3 +53,8 @@ export async function submitText(element: Found): Promise<void> {
     fireEvent.keyDown(element, { key: 'Enter', code: 'Enter', keyCode: 13 });
   });
 }
+
+/** The checked state a screen reader announces for a switch or checkbox. */
+export function isChecked(element: Found): boolean {
+  return element.getAttribute('aria-checked') === 'true';
+}
