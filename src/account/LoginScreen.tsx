@@ -15,6 +15,7 @@ import { customersActions } from '../app/state/customersActions';
 import { useAppDispatch, useAppSelector } from '../app/state/hooks';
 import { STORE_NAME } from '../app/storeName';
 import { showAlert } from '../platform/alert';
+import { EMAIL_KEYBOARD } from '../platform/textEntry';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../platform/webView';
 import { FloatingLabelInput } from './form/FloatingLabelInput';
 import { readLoginMessage } from './login/loginMessage';
@@ -118,7 +119,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
-            keyboardType="email-address"
+            {...EMAIL_KEYBOARD}
             autoComplete="email"
             textContentType="emailAddress"
             movesToNextField

@@ -73,7 +73,14 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
     <View style={styles.card} role="group" aria-label={[product.title, ...options].join(', ')}>
       <View style={styles.left}>
         <View>
-          <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityLabel={product.title} />
+          <Image
+            source={picture}
+            style={styles.picture}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={product.title}
+          />
           <Pressable
             onPressIn={confirmDelete}
             {...PRESS_IN_AT_ONCE}

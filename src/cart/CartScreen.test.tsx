@@ -234,3 +234,19 @@ describe('CartScreen', () => {
     expect(navigation.push).toHaveBeenLastCalledWith('Product', { productId: 5101 });
   });
 });
+
+// What a phone's screen reader finds in a cart line: its picture, its buttons and its field.
+if (Platform.OS !== 'web') {
+  describe('a cart line for screen readers', () => {
+    it('names the picture by the product, the remove button, the steppers and the field "Quantidade"', async () => {
+      await renderCart([runner]);
+      const line = row(RUNNER);
+      expect(line.getByRole('image', { name: 'Tênis Corrida Leve' })).toBeTruthy();
+      for (const name of ['Remover Tênis Corrida Leve', 'Diminuir quantidade', 'Aumentar quantidade']) {
+        expect(line.getByRole('button', { name })).toBeTruthy();
+      }
+      expect(line.getByLabelText('Quantidade').props).toMatchObject({ value: '2', keyboardType: 'numeric' });
+      expect(line.getByRole('link', { name: 'Tênis Corrida Leve' })).toBeTruthy();
+    });
+  });
+}

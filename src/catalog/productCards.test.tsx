@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
 import { act, press, renderUi, screen, styleOf } from '../test/test-utils';
 import { FullProductCard } from './FullProductCard';
@@ -57,3 +58,29 @@ describe.each([
     expect(styleOf(screen.getByText('R$ 33,00')).color).toBe(BLUE);
   });
 });
+
+// What a phone's screen reader finds: the card is one button whose name carries the price block.
+if (Platform.OS !== 'web') {
+  describe.each([
+    ['HalfProductCard', HalfProductCard],
+    ['FullProductCard', FullProductCard],
+  ])('%s for screen readers', (_name, Card) => {
+    it.each<[string, Partial<CatalogProduct>, string]>([
+      ['a price', {}, 'Bolsa Couro, R$ 59,90'],
+      [
+        'a promotion',
+        { hasPromotionalPrice: true, displayOldPrice: 'R$ 79,90' },
+        'Bolsa Couro, R$ 79,90, R$ 59,90, em promoção',
+      ],
+      ['different prices', { hasDifferentVariantPrices: true }, 'Bolsa Couro, a partir de R$ 59,90'],
+      ['sold out', { isAvailable: false }, 'Bolsa Couro, esgotado'],
+    ])('with %s', async (_case, fields, name) => {
+      const product = catalogProduct(4, { name: 'Bolsa Couro', displayPrice: 'R$ 59,90', ...fields });
+      await renderUi(<Card product={product} priceTextColor={RED} />);
+      const card = screen.getByRole('button', { name });
+      expect(card.props.accessible).toBe(true);
+      await press(card);
+      expect(mockNavigation.push).toHaveBeenCalledWith('Product', { productId: 4 });
+    });
+  });
+}

@@ -83,3 +83,36 @@ describe('ScreenHeader', () => {
     expect(screen.queryByPlaceholderText('O que você procura?')).toBeNull();
   });
 });
+
+// What a phone's screen reader finds: React Native's roles and names (the web's are checked by the
+// accessibility journeys in a real browser).
+if (Platform.OS !== 'web') {
+  describe('ScreenHeader for screen readers', () => {
+    it('names its buttons and its title, and tells the cart lines in the cart button', async () => {
+      await renderHeader({ index: 0, routes: [{ name: 'Home' }] }, 2).rendered;
+      expect(screen.getByRole('header', { name: 'Início' })).toBeTruthy();
+      for (const name of ['Abrir menu', 'Buscar', 'Carrinho, 2 itens']) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      // The badge's number is heard with the button: the button is one element.
+      expect(screen.getByRole('button', { name: 'Carrinho, 2 itens' })).toHaveProperty('props.accessible', true);
+    });
+
+    it.each([
+      [1, 'Carrinho, 1 item'],
+      [0, 'Carrinho'],
+    ])('with %i lines the cart button is "%s"', async (lines, name) => {
+      await renderHeader({ index: 0, routes: [{ name: 'Home' }] }, lines).rendered;
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    });
+
+    it('deeper on iOS the back button is "Voltar"; the search row has its field and "Fechar"', async () => {
+      await renderHeader(twoDeep).rendered;
+      expect(screen.queryByRole('button', { name: 'Voltar' }) !== null).toBe(Platform.OS === 'ios');
+      await press(screen.getByRole('button', { name: 'Buscar' }));
+      const field = screen.getByRole('searchbox', { name: 'O que você procura?' });
+      expect(field.props).toMatchObject({ returnKeyType: 'search' });
+      expect(screen.getByRole('button', { name: 'Fechar' })).toBeTruthy();
+    });
+  });
+}

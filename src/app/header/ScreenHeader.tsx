@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
-import { hiddenFromAccessibility } from '../../platform/focus';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { font } from '../theme/fonts';
@@ -102,7 +101,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
         >
           <Image source={images.cart} style={styles.icon} accessible={false} />
           {lines > 0 ? (
-            <View style={styles.badge} testID="cart-badge" {...hiddenFromAccessibility(true)}>
+            <View style={styles.badge} testID="cart-badge">
               <Text style={styles.badgeText}>{lines}</Text>
             </View>
           ) : null}
