@@ -73,7 +73,9 @@ test('a wrong password first, then the login; the drawer leads to the menu; "Sai
   await openApp(page);
   await openMyAccount(page);
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Loja Demo', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('main').filter({ visible: true }).getByRole('img', { name: 'Loja Demo', exact: true }),
+  ).toBeVisible();
 
   await submitLogin(page, MARIA.email, 'senha-errada');
   const dialog = page.getByRole('alertdialog');
