@@ -272,3 +272,60 @@ test('by keyboard: the header, the drawer and back to its opener, the login subm
   await page.keyboard.press('Enter');
   await expect(visible(page.getByText('Busca: Tênis', { exact: true }))).toBeVisible();
 });
+
+test('by keyboard: the remove dialog and the sort sheet take the focus and give it back', async ({ page, sandbox }) => {
+  const cart = {
+    error: null,
+    loading: false,
+    products: [
+      {
+        productId: 5101,
+        variantId: 100081,
+        quantity: 1,
+        title: 'Tênis Corrida Leve',
+        brand: 'Loja Demo',
+        image: `${sandbox.origin}/images/products/p5101.svg`,
+        sku: { Tamanho: '38' },
+        price: 399.9,
+        stock: 10,
+      },
+    ],
+  };
+  await page.goto('/store/');
+  await page.evaluate((text) => localStorage.setItem('cartState', text), JSON.stringify(cart));
+  await openApp(page);
+  await tabTo(page, 'Carrinho, 1 item');
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Carrinho')).toBeVisible();
+
+  await tabTo(page, 'Remover Tênis Corrida Leve', 25);
+  const remove = page.locator(':focus');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Deseja realmente remover este produto do carrinho?');
+  await expect(dialog.locator(':focus')).toHaveCount(1);
+  // Only the dialog's buttons close it, and Tab stays inside it.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Tab');
+  await expect(dialog.locator(':focus')).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Cancelar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(remove).toBeFocused();
+  await expect(remove).toHaveAttribute('aria-label', 'Remover Tênis Corrida Leve');
+
+  await drawerEntry(page, 'Roupas');
+  await visible(page.getByText('Ver Todos', { exact: true })).click();
+  await expect(heading(page, 'Produtos')).toBeVisible();
+  const sort = visible(page.getByRole('button', { name: /^Ordenar produtos/ }));
+  await sort.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Ordernar por:')).toBeVisible();
+  await expect(page.locator(':focus')).toHaveAccessibleName('Preço: Menor ao Maior');
+  // The sheet takes no choice while it slides in.
+  await waitUntilSettled(page.getByText('Ordernar por:'));
+  await tabTo(page, 'Cancelar');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Ordernar por:')).toBeHidden();
+  await expect(sort).toBeFocused();
+});

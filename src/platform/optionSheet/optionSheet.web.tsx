@@ -9,11 +9,9 @@ export const useOptionSheet = (() => {
   const { showActionSheetWithOptions } = useActionSheet();
   return useCallback<ShowOptionSheet>(
     (request, onChoose) => {
-      const restoreFocus = rememberFocus();
-      sheetState.set(true);
+      sheetState.opened(rememberFocus());
       showActionSheetWithOptions(request, (index) => {
-        sheetState.set(false);
-        restoreFocus();
+        sheetState.closed();
         onChoose(index);
       });
     },
@@ -28,9 +26,22 @@ export const OptionSheetArea = (({ children }) => {
   useHiddenElement(area, open);
   useEffect(() => {
     const element = area.current as unknown as HTMLElement | null;
-    if (!open || !element?.parentElement) return;
-    const entries = Array.from(element.parentElement.querySelectorAll<HTMLElement>('[role="button"]'));
-    entries.find((entry) => !element.contains(entry))?.focus({ preventScroll: true });
+    // Closed: the area is no longer inert (a layout effect), so the focus can go back.
+    if (!open) return sheetState.takeRestoreFocus()?.();
+    if (!element) return;
+    // The sheet is drawn a moment after it is asked for: focus its first entry once it is there.
+    const focusFirstEntry = () => {
+      const entries = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'));
+      const first = entries.find((entry) => !element.contains(entry));
+      first?.focus({ preventScroll: true });
+      return first !== undefined;
+    };
+    if (focusFirstEntry()) return;
+    const observer = new MutationObserver(() => {
+      if (focusFirstEntry()) observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [open]);
   return (
     <View ref={area} style={styles.area}>
