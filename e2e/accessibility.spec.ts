@@ -265,7 +265,14 @@ test('by keyboard: the header, the drawer and back to its opener, the login subm
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Minha Conta')).toBeVisible();
 
+  // The search row takes the focus into its field; "Fechar" gives it back to "Buscar".
   await tabTo(page, /^Buscar$/);
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'O que você procura?')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Fechar');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByRole('button', { name: 'Buscar', exact: true }))).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(field(page, 'O que você procura?')).toBeFocused();
   await page.keyboard.type('Tênis');

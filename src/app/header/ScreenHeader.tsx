@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
+import { moveFocus } from '../../platform/focus';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { font } from '../theme/fonts';
@@ -21,6 +22,18 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   const lines = useAppSelector((s) => s.cartReducer.products.length);
   const [showSearchBar, setShowSearchBar] = useState(false);
   const [query, setQuery] = useState('');
+  // "Fechar" gives the focus back to the search button that opened the row.
+  const searchButton = useRef<View>(null);
+  const searchClosed = useRef(false);
+  useEffect(() => {
+    if (showSearchBar || !searchClosed.current) return;
+    searchClosed.current = false;
+    moveFocus(searchButton);
+  }, [showSearchBar]);
+  const closeSearch = () => {
+    searchClosed.current = true;
+    setShowSearchBar(false);
+  };
   const title = titleForRoute(shownRouteName(state));
   const deeper = (state.index ?? 0) > 0;
   // iOS has no system back: deeper in a stack the back button takes the menu's place. A browser's
@@ -45,7 +58,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           onSubmitEditing={() => navigation.push('Search', { searchQuery: query })}
         />
         <Pressable
-          onPress={() => setShowSearchBar(false)}
+          onPress={closeSearch}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           style={styles.closeButton}
@@ -86,6 +99,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
       </Text>
       <View style={[styles.side, styles.right]}>
         <Pressable
+          ref={searchButton}
           onPress={() => setShowSearchBar(true)}
           accessibilityRole="button"
           accessibilityLabel="Buscar"
