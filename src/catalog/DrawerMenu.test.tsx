@@ -1,4 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { AccessibilityInfo, Platform } from 'react-native';
 import type { CategoryNode } from '../api/catalogTypes';
 import * as A from '../app/state/actionTypes';
 import type { StoreSettings } from '../app/state/settingsTypes';
@@ -19,7 +20,10 @@ const categories = [node(20, 'Acessórios'), node(40, 'Óculos'), node(60, 'Prom
 const contactInformation = { emails: [{ title: 'Atendimento', email: 'a@loja.test' }] };
 
 /** The drawer over a drawer state whose shown stack has `depth` screens. */
-async function renderDrawer(settings: Partial<StoreSettings>, options: { depth?: number; loggedUserId?: string } = {}) {
+async function renderDrawer(
+  settings: Partial<StoreSettings>,
+  options: { depth?: number; loggedUserId?: string; status?: 'open' | 'closed' } = {},
+) {
   const store = catalogStore(settings);
   if (options.loggedUserId !== undefined) store.dispatch(A.SET_LOGGED_USER_ID(options.loggedUserId));
   const depth = options.depth ?? 1;
@@ -37,7 +41,7 @@ async function renderDrawer(settings: Partial<StoreSettings>, options: { depth?:
     // The drawer is open while the shopper presses its entries.
     history: [
       { type: 'route', key: 'contact-route' },
-      { type: 'drawer', status: 'open' },
+      { type: 'drawer', status: options.status ?? 'open' },
     ],
   };
   const props = { navigation, state, descriptors: {} } as unknown as DrawerContentComponentProps;
@@ -132,3 +136,24 @@ describe('DrawerMenu', () => {
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
 });
+
+// What a phone's screen reader reaches: nothing of the closed drawer; the first entry once it opens.
+if (Platform.OS !== 'web') {
+  describe('DrawerMenu for screen readers', () => {
+    it('closed, it is out of the accessibility tree', async () => {
+      await renderDrawer({ categories, logoUrl: 'https://loja.test/logo.png' }, { status: 'closed' });
+      expect(screen.queryByRole('button', { name: 'Início' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Início', includeHiddenElements: true })).toBeTruthy();
+    });
+
+    it('opened, it is a menu of buttons with the store logo, and the screen reader moves to "Início"', async () => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+      focus.mockClear();
+      await renderDrawer({ categories, logoUrl: 'https://loja.test/logo.png' });
+      expect(screen.getByRole('image', { name: STORE_NAME })).toBeTruthy();
+      for (const name of ['Início', 'Minha Conta', 'Roupas']) expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+      focus.mockRestore();
+    });
+  });
+}
