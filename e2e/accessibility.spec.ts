@@ -158,6 +158,10 @@ test('the catalogue, the product with its sheet and dialog, the cart and the che
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
   await expect(page.frameLocator(CHECKOUT_FRAME).getByRole('heading', { name: 'Seu carrinho' })).toBeVisible();
   await expectAccessible(page, 'the checkout header', [CHECKOUT_FRAME]);
+  // The cart and the drawer below the checkout are out of reach.
+  const names = await accessibilityTreeNames(page);
+  expect(names).toContain('Checkout');
+  for (const below of ['CONTINUAR', 'Abrir menu', 'Remover Tênis Corrida Leve']) expect(names).not.toContain(below);
 });
 
 test('login, account menu, orders, order details, my data, sign-up and contact', async ({ page }) => {
