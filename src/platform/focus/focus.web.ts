@@ -50,11 +50,11 @@ export const useEscapeKey = ((active: boolean, onEscape: () => void) => {
   }, [active]);
 }) satisfies UseEscapeKey;
 
-// A dark ring with a white edge shows on the store's colour as on white.
+// A two-tone ring, white inside and dark blue outside, shows on the store's colour as on white.
 const FOCUS_RING_CSS = `:focus-visible {
-  outline: 3px solid #0b3d91 !important;
-  outline-offset: 1px !important;
-  box-shadow: 0 0 0 4px #ffffff;
+  outline: 2px solid #ffffff !important;
+  outline-offset: 0 !important;
+  box-shadow: 0 0 0 5px #0b3d91 !important;
 }`;
 
 export const installFocusRing = (() => {
