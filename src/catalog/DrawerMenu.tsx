@@ -12,7 +12,14 @@ import type { CategoryNode } from '../api/catalogTypes';
 import { categoriesActions } from '../app/state/categoriesActions';
 import { useAppDispatch, useAppSelector } from '../app/state/hooks';
 import { STORE_NAME } from '../app/storeName';
-import { hiddenFromAccessibility, moveFocus, rememberFocus, useEscapeKey, useHiddenElement } from '../platform/focus';
+import {
+  hiddenFromAccessibility,
+  moveFocus,
+  rememberFocus,
+  takeOpener,
+  useEscapeKey,
+  useHiddenElement,
+} from '../platform/focus';
 import { categoryTarget, type ProductListTarget } from './categoryRules';
 import { type DrawerEntry, drawerEntries } from './drawerRules';
 import { HtmlText } from './HtmlText';
@@ -39,7 +46,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   useEscapeKey(!closed, () => navigation.closeDrawer());
   useEffect(() => {
     if (closed) return;
-    const restore = rememberFocus();
+    const restore = rememberFocus(takeOpener());
     moveFocus(firstEntryRef);
     return restore;
   }, [closed]);

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
-import { moveFocus } from '../../platform/focus';
+import { markOpener, moveFocus } from '../../platform/focus';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { font } from '../theme/fonts';
@@ -24,6 +24,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   const [query, setQuery] = useState('');
   // "Fechar" gives the focus back to the search button that opened the row.
   const searchButton = useRef<View>(null);
+  const menuButton = useRef<View>(null);
   const searchClosed = useRef(false);
   useEffect(() => {
     if (showSearchBar || !searchClosed.current) return;
@@ -85,7 +86,12 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
         ) : null}
         {showMenu ? (
           <Pressable
-            onPress={() => navigation.openDrawer()}
+            ref={menuButton}
+            onPress={() => {
+              // The drawer gives the focus back to this button when it closes.
+              markOpener(menuButton);
+              navigation.openDrawer();
+            }}
             accessibilityRole="button"
             accessibilityLabel="Abrir menu"
             style={styles.iconButton}

@@ -46,3 +46,4 @@ export {
   useHiddenElement,
 } from './focus';
 export { hiddenFromAccessibility } from './hiddenFromAccessibility';
+export { markOpener, takeOpener } from './opener';
