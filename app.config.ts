@@ -109,6 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
+    lang: 'pt-BR',
     output: 'single',
     favicon: './src/_assets/images/favicon.png',
   },

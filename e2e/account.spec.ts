@@ -16,7 +16,7 @@ async function openApp(page: Page): Promise<void> {
 
 /** The drawer's "Minha Conta": the login screen, or the account menu while someone is logged in. */
 async function openMyAccount(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir o menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
   await page.getByRole('button', { name: 'Minha Conta', exact: true }).click();
 }
 
@@ -73,7 +73,9 @@ test('a wrong password first, then the login; the drawer leads to the menu; "Sai
   await openApp(page);
   await openMyAccount(page);
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Logo da loja' })).toBeVisible();
+  await expect(
+    page.getByRole('main').filter({ visible: true }).getByRole('img', { name: 'Loja Demo', exact: true }),
+  ).toBeVisible();
 
   await submitLogin(page, MARIA.email, 'senha-errada');
   const dialog = page.getByRole('alertdialog');
@@ -88,7 +90,7 @@ test('a wrong password first, then the login; the drawer leads to the menu; "Sai
   await expect.poll(() => page.evaluate(() => localStorage.getItem('loggedUserId'))).toBe('501');
 
   // Away and back through the drawer: the menu, not the login.
-  await page.getByRole('button', { name: 'Abrir o menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
   await page.getByRole('button', { name: 'Início', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Início' })).toBeVisible();
   await openMyAccount(page);

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
 async function openDrawer(page: Page) {
-  await visible(page.getByRole('button', { name: 'Abrir o menu' }))
+  await visible(page.getByRole('button', { name: 'Abrir menu' }))
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Início' })).toBeVisible();
@@ -32,7 +32,7 @@ test("the drawer's logo is 30 points below the panel's top and its white line sp
   // Once the drawer has slid in.
   await expect.poll(async () => (await boxes(page.getByTestId('drawer-panel')))[0]?.x).toBe(0);
   const [panel] = await boxes(page.getByTestId('drawer-panel'));
-  const [logo] = await boxes(page.getByLabel('Logotipo da loja'));
+  const [logo] = await boxes(page.getByRole('navigation').getByRole('img', { name: 'Loja Demo', exact: true }));
   expect(logo.y - panel.y).toBeCloseTo(30, 0);
   expect(logo.x + logo.width / 2).toBeCloseTo(panel.x + panel.width / 2, 0);
   // The line sits between the fixed entries and the categories, across the panel's whole width.
@@ -62,8 +62,9 @@ test('card pictures stay square, at most 154 points; a half card centres its pri
   expect(price.x + price.width / 2).toBeCloseTo(picture.x + picture.width / 2, 0);
 
   // In the list view the picture's area is narrower than 154 points: the box is that wide, and as high.
-  await visible(page.getByRole('button', { name: 'Ver em lista' })).click();
-  await expect(visible(page.getByRole('button', { name: 'Ver em grade' }))).toBeVisible();
+  const viewSwitch = visible(page.getByRole('switch', { name: 'Ver em lista' }));
+  await viewSwitch.click();
+  await expect(viewSwitch).toBeChecked();
   await expect(pictures).toHaveCount(6);
   for (const box of await boxes(pictures)) {
     expect(box.width).toBeLessThan(154);

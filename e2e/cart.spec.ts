@@ -26,8 +26,12 @@ async function openProduct(page: Page, name: string): Promise<void> {
   await field.fill(name);
   await field.press('Enter');
   // The search row stays open above the results until "Fechar" brings the title row back.
-  await page.getByRole('button', { name: 'Fechar a busca' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Fechar', exact: true }).filter({ visible: true }).click();
+  // A card is named after its product, then its price.
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}, `) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
@@ -111,8 +115,7 @@ test('quantities go up to the stock and down to 1; a line goes only after "Confi
   await expect(total(page)).toContainText('R$ 499,70');
 
   const runner = row(page, RUNNER);
-  for (let press = 0; press < 3; press += 1)
-    await runner.getByRole('button', { name: 'Aumentar a quantidade' }).click();
+  for (let press = 0; press < 3; press += 1) await runner.getByRole('button', { name: 'Aumentar quantidade' }).click();
   await expect(runner.getByLabel('Quantidade', { exact: true })).toHaveValue('2');
   await expect(runner).toContainText('R$ 799,80');
 
@@ -129,20 +132,20 @@ test('quantities go up to the stock and down to 1; a line goes only after "Confi
       expect.objectContaining({ variantId: 100081, quantity: 2 }),
     ]);
 
-  for (let press = 0; press < 5; press += 1) await white.getByRole('button', { name: 'Diminuir a quantidade' }).click();
+  for (let press = 0; press < 5; press += 1) await white.getByRole('button', { name: 'Diminuir quantidade' }).click();
   await expect(white.getByLabel('Quantidade', { exact: true })).toHaveValue('1');
-  await runner.getByRole('button', { name: 'Diminuir a quantidade' }).click();
+  await runner.getByRole('button', { name: 'Diminuir quantidade' }).click();
   await expect(runner.getByLabel('Quantidade', { exact: true })).toHaveValue('1');
   await expect(total(page)).toContainText('R$ 499,70');
 
   const dialog = page.getByRole('alertdialog');
-  await row(page, BLACK_M).getByRole('button', { name: 'Remover do carrinho' }).click();
+  await row(page, BLACK_M).getByRole('button', { name: 'Remover Camiseta Básica Algodão' }).click();
   await expect(dialog).toContainText('Deseja realmente remover este produto do carrinho?');
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(row(page, BLACK_M)).toBeVisible();
 
-  await row(page, BLACK_M).getByRole('button', { name: 'Remover do carrinho' }).click();
+  await row(page, BLACK_M).getByRole('button', { name: 'Remover Camiseta Básica Algodão' }).click();
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(row(page, BLACK_M)).toHaveCount(0);
   await expect(total(page)).toContainText('R$ 449,80');
@@ -160,7 +163,7 @@ test('paying now ends the purchase: the checkout closes and the cart stays empty
   request,
 }) => {
   await fillCart(page);
-  await row(page, RUNNER).getByRole('button', { name: 'Aumentar a quantidade' }).click();
+  await row(page, RUNNER).getByRole('button', { name: 'Aumentar quantidade' }).click();
   await expect(row(page, RUNNER).getByLabel('Quantidade', { exact: true })).toHaveValue('2');
   const checkout = await openCheckout(page);
   const opened = (await sandbox.requests()).filter((entry) => entry.path.startsWith('/store/comprar/'));

@@ -28,11 +28,21 @@ async function productRequests(sandbox: RunningSandbox): Promise<PageRequest[]> 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const productList = (page: Page) => visible(page.getByTestId('product-list')).first();
-/** The cards of the list shown, in the order of the page: each is a button named after its product. */
+/**
+ * The cards of the list shown, in the order of the page: each is a button named after its product
+ * and its price ("Bolsa Couro, R$ 59,90").
+ */
 const cards = (page: Page) => productList(page).getByRole('button').filter({ hasText: /\S/ });
+/** A card's accessible name without what follows the product's name (price or availability). */
+const CARD_NAME_TAIL = /, (R\$ |de R\$ |a partir de |preço sob consulta$|esgotado$).*$/;
+const cardNames = async (page: Page) =>
+  (await cards(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).map(
+    (label) => label?.replace(CARD_NAME_TAIL, '') ?? null,
+  );
+const startsWith = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 
 async function openDrawer(page: Page) {
-  await visible(page.getByRole('button', { name: 'Abrir o menu' }))
+  await visible(page.getByRole('button', { name: 'Abrir menu' }))
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Início' })).toBeVisible();
@@ -53,7 +63,7 @@ async function search(page: Page, text: string) {
   await expect(visible(page.getByText(`Busca: ${text}`, { exact: true }))).toBeVisible();
   // The search row stays open above the results with the text typed, until "Fechar".
   await expect(visible(page.getByPlaceholder('O que você procura?')).last()).toHaveValue(text);
-  await visible(page.getByRole('button', { name: 'Fechar a busca' }))
+  await visible(page.getByRole('button', { name: 'Fechar', exact: true }))
     .last()
     .click();
 }
@@ -67,7 +77,7 @@ async function scrollUntil(page: Page, sandbox: RunningSandbox, done: (requests:
   const list = productList(page);
   await expect(cards(page).first()).toBeVisible();
   for (let step = 0; step < 80; step += 1) {
-    for (const name of await cards(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))) {
+    for (const name of await cardNames(page)) {
       if (name) seen.add(name);
     }
     if (done(await productRequests(sandbox))) break;
@@ -79,7 +89,7 @@ async function scrollUntil(page: Page, sandbox: RunningSandbox, done: (requests:
   await list.hover();
   await page.mouse.wheel(0, 5000);
   await page.waitForTimeout(300);
-  for (const name of await cards(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))) {
+  for (const name of await cardNames(page)) {
     if (name) seen.add(name);
   }
   return seen;
@@ -191,7 +201,7 @@ test('sorting by "Preço: Menor ao Maior" shows the list again from page 1 in th
   await page.getByTestId('subcategory-3').click(); // "Ver Todos": all of Roupas
   await expect(visible(page.getByText('22 produtos encontrados'))).toBeVisible();
   const before = await platformPage(page, sandbox, 'per_page=8&page=1&category_id=10&sort_by=created-descending');
-  await expect(cards(page).first()).toHaveAccessibleName(before[0]);
+  await expect(cards(page).first()).toHaveAccessibleName(startsWith(before[0]));
 
   await visible(page.getByRole('button', { name: 'Ordenar produtos' })).click();
   await expect(page.getByText('Ordernar por:')).toBeVisible();
@@ -199,8 +209,8 @@ test('sorting by "Preço: Menor ao Maior" shows the list again from page 1 in th
 
   const cheapest = await platformPage(page, sandbox, 'per_page=8&page=1&category_id=10&sort_by=price-ascending');
   expect(cheapest[0]).not.toBe(before[0]);
-  await expect(cards(page).first()).toHaveAccessibleName(cheapest[0]);
-  const shown = await cards(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  await expect(cards(page).first()).toHaveAccessibleName(startsWith(cheapest[0]));
+  const shown = await cardNames(page);
   expect(shown.slice(0, 8)).toEqual(cheapest);
   await expect(visible(page.getByText('22 produtos encontrados'))).toBeVisible();
   const last = (await productRequests(sandbox)).at(-1);
@@ -212,21 +222,24 @@ test('the view switch keeps the products and the count and asks for nothing', as
   await page.getByTestId('subcategory-2').click(); // Cintos, Relógios, Ver Todos
   await expect(visible(page.getByText('6 produtos encontrados'))).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
-  const names = await cards(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  const names = await cardNames(page);
   const requestsBefore = (await productRequests(sandbox)).length;
 
-  await visible(page.getByRole('button', { name: 'Ver em lista' })).click();
-  await expect(visible(page.getByRole('button', { name: 'Ver em grade' }))).toBeVisible();
+  const viewSwitch = visible(page.getByRole('switch', { name: 'Ver em lista' }));
+  await expect(viewSwitch).not.toBeChecked();
+  await viewSwitch.click();
+  await expect(viewSwitch).toBeChecked();
   await expect(visible(page.getByText('6 produtos encontrados'))).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
-  expect(await cards(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(names);
+  expect(await cardNames(page)).toEqual(names);
   // One card a row now.
   const [first, second] = await cards(page).evaluateAll((buttons) =>
     buttons.slice(0, 2).map((b) => b.getBoundingClientRect().top),
   );
   expect(second).toBeGreaterThan(first);
 
-  await visible(page.getByRole('button', { name: 'Ver em grade' })).click();
+  await viewSwitch.click();
+  await expect(viewSwitch).not.toBeChecked();
   await expect(cards(page)).toHaveCount(6);
   await page.waitForTimeout(500);
   expect((await productRequests(sandbox)).length).toBe(requestsBefore);

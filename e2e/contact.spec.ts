@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 async function openDrawer(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible();
-  await page.getByRole('button', { name: 'Abrir o menu' }).first().click();
+  await page.getByRole('button', { name: 'Abrir menu' }).first().click();
   await expect(page.getByRole('button', { name: 'Início' })).toBeVisible();
 }
 

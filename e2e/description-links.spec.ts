@@ -32,8 +32,11 @@ async function openProduct(page: Page) {
   const field = page.getByPlaceholder('O que você procura?').filter({ visible: true });
   await field.fill(NAME);
   await field.press('Enter');
-  await page.getByRole('button', { name: 'Fechar a busca' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: NAME, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Fechar', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${NAME}, `) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: NAME })).toBeVisible();
   const frame = page.frameLocator('[data-testid="product-description"] iframe');
   await expect(frame.getByText('Detalhes do produto')).toBeVisible();

@@ -57,7 +57,7 @@ test('the search row stays open with the text above the results, and a refined s
   await expect(searchField(page)).toHaveValue('oculos de sol');
 
   // "Fechar" brings the title row back; two search screens lie on the stack.
-  await visible(page.getByRole('button', { name: 'Fechar a busca' })).click();
+  await visible(page.getByRole('button', { name: 'Fechar', exact: true })).click();
   await expect(heading(page, 'Busca')).toBeVisible();
   await back(page);
   await expect(visible(page.getByText('Busca: oculos', { exact: true }))).toBeVisible();

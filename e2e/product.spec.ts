@@ -29,7 +29,7 @@ async function openProduct(page: Page, name: string) {
   await field.fill(name);
   await field.press('Enter');
   // The search row stays open above the results until "Fechar" brings the title row back.
-  await page.getByRole('button', { name: 'Fechar a busca' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Fechar', exact: true }).filter({ visible: true }).click();
   await page.getByText(name, { exact: true }).first().click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }

@@ -16,7 +16,7 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await visible(page.getByRole('button', { name: 'Abrir o menu' }))
+  await visible(page.getByRole('button', { name: 'Abrir menu' }))
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Início' })).toBeVisible();
@@ -50,7 +50,7 @@ test.describe('a settings document with fields of the wrong types', () => {
     await openApp(page);
     await expect(page.getByTestId('banner-carousel')).toBeVisible();
     await openDrawer(page);
-    await expect(page.getByLabel('Logotipo da loja')).toBeVisible();
+    await expect(page.getByRole('navigation').getByRole('img', { name: 'Loja Demo', exact: true })).toBeVisible();
   });
 
   for (const [name, fields] of documents) {
@@ -62,7 +62,7 @@ test.describe('a settings document with fields of the wrong types', () => {
       await expect(list.getByText(/^R\$ \d+,\d\d$/).first()).toBeVisible();
       await expect(page.getByTestId('banner-carousel')).toHaveCount(0);
       await openDrawer(page);
-      await expect(page.getByLabel('Logotipo da loja')).toHaveCount(0);
+      await expect(page.getByRole('navigation').getByRole('img', { name: 'Loja Demo', exact: true })).toHaveCount(0);
       // The category tree comes from the platform all the same.
       await page.getByRole('button', { name: 'Calçados', exact: true }).click();
       await expect(visible(page.getByRole('heading', { name: 'Categorias', exact: true }))).toBeVisible();
@@ -82,7 +82,10 @@ test('"Meus Pedidos" with a null, a number and a text among real orders shows th
   await expect(orderCards(page)).toHaveCount(10);
   await expect(page.getByTestId('order-card-1025')).toContainText('Pedido: #1025');
   await expect(page.getByTestId('order-card-1024')).toBeVisible();
-  await page.getByTestId('order-card-1024').getByRole('button', { name: 'Pedido #1024' }).click();
+  await page
+    .getByTestId('order-card-1024')
+    .getByRole('button', { name: /^Pedido #1024, / })
+    .click();
   await expect(visible(page.getByText('Pedido #1024'))).toBeVisible();
 });
 
@@ -109,7 +112,7 @@ test('a screen that fails to draw shows the error screen, keeps the menu, and dr
   await expect(orderCards(page)).toHaveCount(0);
   // The header and the menu are still there.
   await expect(visible(page.getByRole('heading', { name: 'Meus Pedidos' }))).toBeVisible();
-  await expect(visible(page.getByRole('button', { name: 'Abrir o menu' })).first()).toBeEnabled();
+  await expect(visible(page.getByRole('button', { name: 'Abrir menu' })).first()).toBeEnabled();
 
   await page.evaluate(() => ((window as unknown as { breakOrderDates?: boolean }).breakOrderDates = false));
   await errorScreen.getByRole('button', { name: 'Tentar novamente' }).click();

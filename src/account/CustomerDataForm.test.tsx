@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import type { FieldValues } from '../app/state/form';
-import { blur, press, screen, typeText } from '../test/test-utils';
+import { blur, nativePropsOf, press, screen, submitText, typeText } from '../test/test-utils';
 import { CUSTOMER_FORM_NAME, CustomerDataForm } from './CustomerDataForm';
 import { INVALID_EMAIL_MESSAGE, REQUIRED_MESSAGE } from './form/customerValidation';
 import { type AccountStore, accountStore, renderWithStore } from './testing/accountTesting';
@@ -138,3 +138,66 @@ describe('CustomerDataForm', () => {
     expect(formSubmit).not.toHaveBeenCalled();
   });
 });
+
+describe('CustomerDataForm by keyboard', () => {
+  it.each([
+    [true, 'Senha'],
+    [false, 'Telefone'],
+  ])('with the password field %s, the return key in the last field ("%s") saves', async (withPassword, last) => {
+    const { formSubmit } = await renderForm({ showPasswordField: withPassword });
+    await typeText(field('Nome Completo'), 'Nova Cliente');
+    await typeText(field('Email'), 'nova@example.com');
+    await typeText(field('Telefone'), '11987654321');
+    if (withPassword) await typeText(field('Senha'), 'segredo');
+    await submitText(field('Email'));
+    expect(formSubmit).not.toHaveBeenCalled();
+    await submitText(field(last));
+    expect(formSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+// What a phone's screen reader, keyboard and password manager find (the web's forms are checked in
+// a real browser by the journeys).
+if (Platform.OS !== 'web') {
+  describe('CustomerDataForm for screen readers and autofill', () => {
+    it.each([
+      ['Nome Completo', { autoComplete: 'name', textContentType: 'name', returnKeyType: 'next' }],
+      [
+        'Email',
+        {
+          keyboardType: 'email-address',
+          autoComplete: 'email',
+          textContentType: 'emailAddress',
+          returnKeyType: 'next',
+        },
+      ],
+      [
+        'Telefone',
+        { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber', returnKeyType: 'next' },
+      ],
+      [
+        'Senha',
+        { secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword', returnKeyType: 'done' },
+      ],
+    ])('at sign-up the field "%s"', async (label, props) => {
+      await renderForm({ showPasswordField: true });
+      expect(nativePropsOf(field(label))).toMatchObject(props);
+    });
+
+    it('without the password field "Telefone" is the last and its return key is "done"', async () => {
+      await renderForm({ showPasswordField: false });
+      expect(nativePropsOf(field('Telefone'))).toMatchObject({ returnKeyType: 'done' });
+    });
+
+    it('announces a message as it appears, as an alert with the field it belongs to', async () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+      announce.mockClear();
+      await renderForm({ showPasswordField: true });
+      await typeText(field('Email'), 'maria@');
+      await blur(field('Email'));
+      expect(screen.getByRole('alert', { name: INVALID_EMAIL_MESSAGE })).toBeTruthy();
+      expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[`Email: ${INVALID_EMAIL_MESSAGE}`]] : []);
+      announce.mockRestore();
+    });
+  });
+}

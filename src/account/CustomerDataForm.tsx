@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import type { QuelmoCustomerInput } from '../api/platformTypes';
 import type { FieldValues } from '../app/state/form';
 import { useForm } from '../app/state/useForm';
@@ -7,6 +7,7 @@ import { customerRecord } from './form/customerRecord';
 import { validateCustomerData } from './form/customerValidation';
 import { FormTextField } from './form/FormTextField';
 import { normalizePhone } from './form/normalizers';
+import { EMAIL_KEYBOARD } from '../platform/textEntry';
 
 /** The one form name both the sign-up and the my-data screens use. */
 export const CUSTOMER_FORM_NAME = 'UserRegistrationData';
@@ -41,13 +42,55 @@ export function CustomerDataForm({
     submit(shownFields, (values) => formSubmit(customerRecord(values, { withPassword: showPasswordField })));
   };
 
+  // The return key moves through the fields in order; on the last one it saves.
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
   return (
     <View style={styles.form}>
-      <FormTextField label="Nome Completo" field={field('name')} />
-      <FormTextField label="Email" field={field('email')} autoCapitalize="none" />
-      <FormTextField label="Telefone" field={field('phone', normalizePhone)} keyboardType="numeric" maxLength={15} />
+      <FormTextField
+        label="Nome Completo"
+        field={field('name')}
+        autoComplete="name"
+        textContentType="name"
+        movesToNextField
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <FormTextField
+        label="Email"
+        field={field('email')}
+        autoCapitalize="none"
+        {...EMAIL_KEYBOARD}
+        autoComplete="email"
+        textContentType="emailAddress"
+        inputRef={emailRef}
+        movesToNextField
+        onSubmitEditing={() => phoneRef.current?.focus()}
+      />
+      <FormTextField
+        label="Telefone"
+        field={field('phone', normalizePhone)}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        maxLength={15}
+        inputRef={phoneRef}
+        movesToNextField={showPasswordField}
+        onSubmitEditing={showPasswordField ? () => passwordRef.current?.focus() : onSave}
+      />
       {showPasswordField ? (
-        <FormTextField label="Senha" field={field('password')} secureTextEntry maxLength={30} />
+        // The password field shows only at sign-up: a new password for the password manager.
+        <FormTextField
+          label="Senha"
+          field={field('password')}
+          secureTextEntry
+          maxLength={30}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          inputRef={passwordRef}
+          onSubmitEditing={onSave}
+        />
       ) : null}
       <Pressable
         accessibilityRole="button"

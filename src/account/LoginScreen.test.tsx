@@ -1,7 +1,9 @@
-import { act, press, renderUi, screen, typeText, waitFor } from '../test/test-utils';
+import { Platform } from 'react-native';
+import { act, nativePropsOf, press, renderUi, screen, submitText, typeText, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { showAlert } from '../platform/alert';
 import type { WebViewProps } from '../platform/webView';
+import { STORE_NAME } from '../app/storeName';
 import { LoginScreen } from './LoginScreen';
 import { accountStore, demoSettings, recordingNavigation, STORE_ORIGIN } from './testing/accountTesting';
 
@@ -83,12 +85,12 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' })).toBeTruthy();
     await act(async () => current().props.onLoadEnd?.());
     expect(indicatorShown()).toBe(false);
-    expect(screen.getByLabelText('Logo da loja')).toBeTruthy();
+    expect(screen.getByLabelText(STORE_NAME)).toBeTruthy();
   });
 
   it('shows no logo without a logo address', async () => {
     await renderLogin({ logoUrl: '' });
-    expect(screen.queryByLabelText('Logo da loja')).toBeNull();
+    expect(screen.queryByLabelText(STORE_NAME)).toBeNull();
   });
 
   it('"ENTRAR" injects the template with what was typed, once the indicator shows', async () => {
@@ -233,3 +235,58 @@ describe('LoginScreen', () => {
     expect(calls).toEqual([['navigate', 'SignUp']]);
   });
 });
+
+describe('LoginScreen by keyboard', () => {
+  it('the return key in "Senha" logs in as "ENTRAR" does', async () => {
+    await renderLogin();
+    await pageLoads();
+    await typeText(screen.getByLabelText('Email'), 'maria@example.com');
+    await typeText(screen.getByLabelText('Senha'), 'senha');
+    await submitText(screen.getByLabelText('Senha'));
+    expect(mockWebViews.injected).toEqual([
+      { id: current().id, script: 'login("maria@example.com", "senha");', busy: true },
+    ]);
+  });
+
+  it('the return key in "Email" logs no one in', async () => {
+    await renderLogin();
+    await pageLoads();
+    await typeText(screen.getByLabelText('Email'), 'maria@example.com');
+    await submitText(screen.getByLabelText('Email'));
+    expect(mockWebViews.injected).toEqual([]);
+  });
+});
+
+// What a phone's screen reader, keyboard and password manager find (the web's forms are checked in
+// a real browser by the journeys).
+if (Platform.OS !== 'web') {
+  describe('LoginScreen for screen readers and autofill', () => {
+    it.each([
+      [
+        'Email',
+        {
+          keyboardType: 'email-address',
+          autoComplete: 'email',
+          textContentType: 'emailAddress',
+          autoCapitalize: 'none',
+          returnKeyType: 'next',
+        },
+      ],
+      [
+        'Senha',
+        { secureTextEntry: true, autoComplete: 'current-password', textContentType: 'password', returnKeyType: 'done' },
+      ],
+    ])('the field "%s"', async (label, props) => {
+      await renderLogin();
+      expect(nativePropsOf(screen.getByLabelText(label))).toMatchObject(props);
+    });
+
+    it('names the store logo by the store, the button and the sign-up link; the login page is hidden', async () => {
+      await renderLogin();
+      expect(screen.getByLabelText(STORE_NAME)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' })).toBeTruthy();
+      expect(current().props.hidden).toBe(true);
+    });
+  });
+}

@@ -7,12 +7,15 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
 import { customersActions } from '../app/state/customersActions';
 import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import { STORE_NAME } from '../app/storeName';
 import { showAlert } from '../platform/alert';
+import { EMAIL_KEYBOARD } from '../platform/textEntry';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
 import { FloatingLabelInput } from './form/FloatingLabelInput';
 import { readLoginMessage } from './login/loginMessage';
@@ -47,6 +50,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   // domain to "www."), and the web view whose first page has been seen.
   const loginLandings = useRef<string[]>([]);
   const landingSeenFor = useRef<number | null>(null);
+  const passwordRef = useRef<TextInput>(null);
 
   useEffect(() => {
     const script = pendingScript.current;
@@ -118,15 +122,37 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
             onLoadEnd={() => setLoading(false)}
             style={styles.hiddenWebView}
             accessibilityLabel="Página de login da loja"
+            hidden
             testID="login-web-view"
           />
         ) : null}
         {logoUrl ? (
-          <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo da loja" />
+          <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel={STORE_NAME} />
         ) : null}
         <View style={styles.form}>
-          <FloatingLabelInput label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
-          <FloatingLabelInput label="Senha" value={password} onChangeText={setPassword} secureTextEntry />
+          <FloatingLabelInput
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            {...EMAIL_KEYBOARD}
+            autoComplete="email"
+            textContentType="emailAddress"
+            movesToNextField
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <FloatingLabelInput
+            label="Senha"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="current-password"
+            textContentType="password"
+            inputRef={passwordRef}
+            onSubmitEditing={() => {
+              if (!loading) _triggerWebviewLogin();
+            }}
+          />
           {loading ? (
             <ActivityIndicator size="large" style={styles.indicator} accessibilityLabel="Carregando" />
           ) : (

@@ -75,7 +75,7 @@ describe('OrdersScreen', () => {
 
   it('asks for the first page of ten and shows a card per order', async () => {
     await renderOrders(apiSuccess([pending, abandoned]));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Pedido #1001' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Pedido #1001, / })).toBeTruthy());
     expect(ordersRequest).toHaveBeenCalledWith({ per_page: 10, page: 1 });
     expect(screen.queryByLabelText('Carregando pedidos')).toBeNull();
     const card = within(screen.getByTestId('order-card-1001'));
@@ -119,7 +119,7 @@ describe('OrdersScreen', () => {
 
   it('an unlisted state shows its label alone; a card without total has no total line', async () => {
     await renderOrders(apiSuccess([abandoned]));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Pedido #1002' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Pedido #1002, / })).toBeTruthy());
     const card = within(screen.getByTestId('order-card-1002'));
     expect(card.getByText('Cancelado', { exact: false })).toBeTruthy();
     expect(card.queryByText('Total R$', { exact: false })).toBeNull();
@@ -128,8 +128,8 @@ describe('OrdersScreen', () => {
 
   it('pressing a card opens its details with the whole order', async () => {
     const { calls } = await renderOrders(apiSuccess([pending]));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Pedido #1001' })).toBeTruthy());
-    await press(screen.getByRole('button', { name: 'Pedido #1001' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Pedido #1001, / })).toBeTruthy());
+    await press(screen.getByRole('button', { name: /^Pedido #1001, / }));
     expect(calls).toEqual([['navigate', 'OrderDetails', { order: pending }]]);
   });
 
@@ -140,9 +140,9 @@ describe('OrdersScreen', () => {
     ['a list', [pending]],
   ])('an entry that is %s among real orders is left out; the others show', async (_kind, odd) => {
     await renderOrders(apiSuccess([pending, odd, abandoned]), apiSuccess([odd]), lastPage);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Pedido #1002' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Pedido #1002, / })).toBeTruthy());
     expect(screen.getAllByRole('button', { name: /^Pedido #/ })).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Pedido #1001' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Pedido #1001, / })).toBeTruthy();
   });
 });
 

@@ -1,14 +1,18 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
-import { ErrorBoundary } from './navigation/ErrorBoundary';
+import { installFocusRing } from '../platform/focus';
 import { GestureRoot } from '../platform/gestureRoot';
+import { OptionSheetArea } from '../platform/optionSheet';
+import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
 import { store } from './state/appStore';
+
+installFocusRing();
 
 export function App() {
   return (
@@ -16,14 +20,14 @@ export function App() {
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ActionSheetProvider>
-            <View style={styles.fill}>
+            <OptionSheetArea>
               <Root onReady={pushNotificationsHelper.configure}>
                 <ErrorBoundary>
                   <NavigationMap />
                 </ErrorBoundary>
               </Root>
               <AlertHost />
-            </View>
+            </OptionSheetArea>
           </ActionSheetProvider>
         </SafeAreaProvider>
       </GestureRoot>

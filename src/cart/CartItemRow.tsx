@@ -79,14 +79,21 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
     <View style={styles.card} role="group" aria-label={[product.title, ...options].join(', ')}>
       <View style={styles.left}>
         <View>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Image
+            source={picture}
+            style={styles.picture}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={product.title}
+          />
           <Pressable
             onPressIn={confirmDelete}
             {...PRESS_IN_AT_ONCE}
             hitSlop={DELETE_HIT_SLOP}
             style={styles.deleteButton}
             role="button"
-            accessibilityLabel="Remover do carrinho"
+            accessibilityLabel={`Remover ${product.title}`}
           >
             <TrashIcon />
           </Pressable>
@@ -96,7 +103,7 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
             onPress={() => handleQuantityChange(-1)}
             style={[styles.stepButton, minusDisabled && styles.looksDisabled]}
             role="button"
-            accessibilityLabel="Diminuir a quantidade"
+            accessibilityLabel="Diminuir quantidade"
             testID="quantity-minus"
           >
             <Text style={styles.stepText}>-</Text>
@@ -114,7 +121,7 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
             onPress={() => handleQuantityChange(1)}
             style={[styles.stepButton, plusDisabled && styles.looksDisabled]}
             role="button"
-            accessibilityLabel="Aumentar a quantidade"
+            accessibilityLabel="Aumentar quantidade"
             testID="quantity-plus"
           >
             <Text style={styles.stepText}>+</Text>

@@ -139,11 +139,11 @@ describe('CartScreen', () => {
 
   it('holds the step within 1 and the stock, dispatching and saving every press', async () => {
     const { store, saved } = await renderCart([whiteM, blackM]);
-    const minus = row(WHITE).getByLabelText('Diminuir a quantidade');
-    const plus = row(BLACK).getByLabelText('Aumentar a quantidade');
+    const minus = row(WHITE).getByLabelText('Diminuir quantidade');
+    const plus = row(BLACK).getByLabelText('Aumentar quantidade');
     expect(looksDisabled(minus)).toBe(true);
     expect(looksDisabled(plus)).toBe(true);
-    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar a quantidade'))).toBe(false);
+    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar quantidade'))).toBe(false);
 
     const before = store.getState().cartReducer.products;
     await press(plus); // looks disabled, still runs
@@ -152,11 +152,11 @@ describe('CartScreen', () => {
     await press(minus);
     expect(row(WHITE).getByDisplayValue('1')).toBeTruthy();
 
-    await press(row(WHITE).getByLabelText('Aumentar a quantidade'));
-    await press(row(WHITE).getByLabelText('Aumentar a quantidade'));
+    await press(row(WHITE).getByLabelText('Aumentar quantidade'));
+    await press(row(WHITE).getByLabelText('Aumentar quantidade'));
     expect(row(WHITE).getByDisplayValue('3')).toBeTruthy();
     expect(row(WHITE).getByText('R$ 149,70')).toBeTruthy();
-    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar a quantidade'))).toBe(true);
+    expect(looksDisabled(row(WHITE).getByLabelText('Aumentar quantidade'))).toBe(true);
     expect(screen.getByText('R$ 299,40')).toBeTruthy();
     expect((await saved())?.map((line) => line.quantity)).toEqual([3, 3]);
   });
@@ -203,7 +203,7 @@ describe('CartScreen', () => {
     ${'Confirmar'} | ${[blackM]}
   `('asks on press-in before removing a line; "$answer" leaves $left.length', async ({ answer, left }) => {
     const { store, saved } = await renderCart([whiteM, blackM]);
-    await pressIn(row(WHITE).getByLabelText('Remover do carrinho'));
+    await pressIn(row(WHITE).getByLabelText('Remover Camiseta Básica Algodão'));
     await answerDialog(answer);
     expect(store.getState().cartReducer.products).toEqual(left);
     expect(row(BLACK).getByDisplayValue('3')).toBeTruthy();
@@ -218,7 +218,7 @@ describe('CartScreen', () => {
 
   it('removing the last line shows the empty text at once and saves the empty cart', async () => {
     const { store, saved } = await renderCart([runner]);
-    await pressIn(screen.getByLabelText('Remover do carrinho'));
+    await pressIn(screen.getByLabelText('Remover Tênis Corrida Leve'));
     await answerDialog('Confirmar');
     expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
     expect(store.getState().cartReducer).toEqual({ error: null, products: [], loading: false });
@@ -280,3 +280,19 @@ describe('CartScreen', () => {
     expect(navigation.push).toHaveBeenLastCalledWith('Product', { productId: 5101 });
   });
 });
+
+// What a phone's screen reader finds in a cart line: its picture, its buttons and its field.
+if (Platform.OS !== 'web') {
+  describe('a cart line for screen readers', () => {
+    it('names the picture by the product, the remove button, the steppers and the field "Quantidade"', async () => {
+      await renderCart([runner]);
+      const line = row(RUNNER);
+      expect(line.getByRole('image', { name: 'Tênis Corrida Leve' })).toBeTruthy();
+      for (const name of ['Remover Tênis Corrida Leve', 'Diminuir quantidade', 'Aumentar quantidade']) {
+        expect(line.getByRole('button', { name })).toBeTruthy();
+      }
+      expect(nativePropsOf(line.getByLabelText('Quantidade'))).toMatchObject({ value: '2', keyboardType: 'numeric' });
+      expect(line.getByRole('link', { name: 'Tênis Corrida Leve' })).toBeTruthy();
+    });
+  });
+}

@@ -14,7 +14,7 @@ export function CheckoutHeader() {
   const navigation = useNavigation();
   const color = useAppSelector((state) => state.SettingsReducer.color);
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View style={[styles.bar, { backgroundColor: color }]} role="banner">
       {Platform.OS === 'ios' ? <StatusBar style="light" /> : null}
       <View style={styles.side}>
         {hasBackButton ? (

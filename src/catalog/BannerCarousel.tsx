@@ -62,10 +62,18 @@ function BannerCarouselView({ images, defaultColor }: BannerCarouselProps) {
           <Pressable
             key={index}
             testID={`image${index}`}
+            // A press only highlights the banner: it is a picture, not a control, and takes no Tab stop.
+            role="img"
+            focusable={false}
             accessibilityLabel={`Banner ${index + 1} de ${numItems}`}
             style={({ pressed }) => [{ width: page.width, height: page.height }, pressed && styles.pressed]}
           >
-            <Image source={{ uri }} contentFit="contain" style={{ width: page.width, height: page.height }} />
+            <Image
+              source={{ uri }}
+              contentFit="contain"
+              style={{ width: page.width, height: page.height }}
+              accessibilityLabel=""
+            />
           </Pressable>
         ))}
       </Animated.ScrollView>

@@ -24,6 +24,8 @@ export function CardImage({ images, size }: CardImageProps) {
             contentFit="contain"
             style={styles.box}
             accessibilityIgnoresInvertColors
+            // The card it sits in is one element named after the product: the picture adds nothing.
+            accessibilityLabel=""
             testID="card-image"
           />
         ) : (
@@ -31,6 +33,7 @@ export function CardImage({ images, size }: CardImageProps) {
             source={appImages.productPlaceholder}
             contentFit="cover"
             style={styles.box}
+            accessibilityLabel=""
             testID="card-placeholder"
           />
         )}

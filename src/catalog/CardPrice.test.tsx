@@ -54,14 +54,14 @@ describe('CardPrice', () => {
     },
   );
 
-  it('sold out is red, on request in the store colour', async () => {
+  it('sold out is a red dark enough for 4.5:1 on white, on request in the store colour', async () => {
     await renderUi(
       <>
         <CardPrice {...product} isAvailable={false} priceTextColor={STORE} size="full" />
         <CardPrice {...product} isOnRequest priceTextColor={STORE} size="full" />
       </>,
     );
-    expect(String(styleOf(screen.getByText('Esgotado')).color)).toMatch(/^(red|rgb\(255, 0, 0\))$/);
+    expect(String(styleOf(screen.getByText('Esgotado')).color)).toMatch(/^(#c00000|rgb\(192, 0, 0\))$/);
     expect(styleOf(screen.getByText('Preço Sob Consulta')).color).toBe(STORE);
   });
 });

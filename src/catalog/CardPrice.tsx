@@ -11,6 +11,12 @@ type CardPriceProps = CardPriceInput & {
 
 const PRICE_SIZE: Record<CardSize, number> = { half: 20, full: 22 };
 
+/**
+ * Ends a text that the next one follows on another line: the web joins a card's texts into one
+ * without a gap otherwise, and reads "deR$".
+ */
+export const WORD_BREAK = ' ';
+
 /** A card's price block, 50 points high whatever it shows; centred under the picture on a half card. */
 export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) {
   const content = cardPriceContent(product);
@@ -27,7 +33,7 @@ export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) 
       return (
         <View style={block} testID="card-price">
           <View style={styles.firstRow}>
-            <Text style={[styles.from, { color: priceTextColor }]}>A partir de</Text>
+            <Text style={[styles.from, { color: priceTextColor }]}>A partir de{WORD_BREAK}</Text>
           </View>
           {price(content.price)}
         </View>
@@ -36,7 +42,12 @@ export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) 
       return (
         <View style={block} testID="card-price">
           <View style={styles.firstRow}>
-            {content.oldPrice !== null ? <Text style={styles.oldPrice}>{content.oldPrice}</Text> : null}
+            {content.oldPrice !== null ? (
+              <Text style={styles.oldPrice}>
+                {content.oldPrice}
+                {WORD_BREAK}
+              </Text>
+            ) : null}
           </View>
           {price(content.price)}
         </View>
@@ -66,5 +77,5 @@ const styles = StyleSheet.create({
   oldPrice: { fontSize: 12, color: '#000', textDecorationLine: 'line-through' },
   price: { fontWeight: '600' },
   onRequest: { fontSize: 16, textAlign: 'center' },
-  soldOut: { fontSize: 14, color: 'red', textAlign: 'center' },
+  soldOut: { fontSize: 14, color: '#c00000', textAlign: 'center' },
 });

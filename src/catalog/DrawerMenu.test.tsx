@@ -1,9 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type { CategoryNode } from '../api/catalogTypes';
 import * as A from '../app/state/actionTypes';
 import type { StoreSettings } from '../app/state/settingsTypes';
-import { nativePropsOf, press, renderUi, screen, styleOf, within } from '../test/test-utils';
+import { STORE_NAME } from '../app/storeName';
+import { getByRoleEvenHidden, nativePropsOf, press, renderUi, screen, styleOf, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { DrawerMenu } from './DrawerMenu';
 import { catalogStore } from './testing/catalogStore';
@@ -19,7 +20,10 @@ const categories = [node(20, 'Acessórios'), node(40, 'Óculos'), node(60, 'Prom
 const contactInformation = { emails: [{ title: 'Atendimento', email: 'a@loja.test' }] };
 
 /** The drawer over a drawer state whose shown stack has `depth` screens. */
-async function renderDrawer(settings: Partial<StoreSettings>, options: { depth?: number; loggedUserId?: string } = {}) {
+async function renderDrawer(
+  settings: Partial<StoreSettings>,
+  options: { depth?: number; loggedUserId?: string; status?: 'open' | 'closed' } = {},
+) {
   const store = catalogStore(settings);
   if (options.loggedUserId !== undefined) store.dispatch(A.SET_LOGGED_USER_ID(options.loggedUserId));
   const depth = options.depth ?? 1;
@@ -33,6 +37,11 @@ async function renderDrawer(settings: Partial<StoreSettings>, options: { depth?:
         name: 'ContactStack',
         state: { key: 'contact-stack', index: depth - 1, routes: [{ name: 'Contact' }] },
       },
+    ],
+    // The drawer is open while the shopper presses its entries.
+    history: [
+      { type: 'route', key: 'contact-route' },
+      { type: 'drawer', status: options.status ?? 'open' },
     ],
   };
   const props = { navigation, state, descriptors: {} } as unknown as DrawerContentComponentProps;
@@ -48,7 +57,7 @@ describe('DrawerMenu', () => {
   it('lists the fixed entries and the top-level categories in order, names decoded', async () => {
     await renderDrawer({ categories, contactInformation, logoUrl: 'https://loja.test/logo.png' });
     for (const label of ['Início', 'Contatos', 'Minha Conta']) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByLabelText('Logotipo da loja')).toBeTruthy();
+    expect(screen.getByLabelText(STORE_NAME)).toBeTruthy();
     const names = ['Acessórios', 'Óculos', 'Promoções & Ofertas', 'Roupas'];
     names.forEach((name, index) => {
       expect(within(screen.getByTestId(`cat-item-${index}`)).getByText(name)).toBeTruthy();
@@ -74,7 +83,7 @@ describe('DrawerMenu', () => {
   it('lays the logo 30 points below the panel top and the white line across the whole panel', async () => {
     await renderDrawer({ categories, logoUrl: 'https://loja.test/logo.png' });
     const panel = screen.getByTestId('drawer-panel');
-    const logo = screen.getByLabelText('Logotipo da loja');
+    const logo = screen.getByLabelText(STORE_NAME);
     const points = (value: unknown) => (value === undefined || value === '' ? 0 : parseFloat(String(value)));
     // On the web the drawn style, side by side; on a phone the style the views are given.
     const web = Platform.OS === 'web';
@@ -92,7 +101,7 @@ describe('DrawerMenu', () => {
   it('shows no categories and no logo before they are known', async () => {
     await renderDrawer({ categories: [] });
     expect(screen.queryByTestId('cat-item-0')).toBeNull();
-    expect(screen.queryByLabelText('Logotipo da loja')).toBeNull();
+    expect(screen.queryByLabelText(STORE_NAME)).toBeNull();
     expect(screen.getByText('Início')).toBeTruthy();
   });
 
@@ -145,3 +154,24 @@ describe('DrawerMenu', () => {
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
 });
+
+// What a phone's screen reader reaches: nothing of the closed drawer; the first entry once it opens.
+if (Platform.OS !== 'web') {
+  describe('DrawerMenu for screen readers', () => {
+    it('closed, it is out of the accessibility tree', async () => {
+      await renderDrawer({ categories, logoUrl: 'https://loja.test/logo.png' }, { status: 'closed' });
+      expect(screen.queryByRole('button', { name: 'Início' })).toBeNull();
+      expect(getByRoleEvenHidden('button', 'Início')).toBeTruthy();
+    });
+
+    it('opened, it is a menu of buttons with the store logo, and the screen reader moves to "Início"', async () => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+      focus.mockClear();
+      await renderDrawer({ categories, logoUrl: 'https://loja.test/logo.png' });
+      expect(screen.getByRole('image', { name: STORE_NAME })).toBeTruthy();
+      for (const name of ['Início', 'Minha Conta', 'Roupas']) expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+      focus.mockRestore();
+    });
+  });
+}

@@ -1,11 +1,21 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { Image as PictureFromAddress } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
 import type { CategoryNode } from '../api/catalogTypes';
 import { categoriesActions } from '../app/state/categoriesActions';
 import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import { STORE_NAME } from '../app/storeName';
+import {
+  hiddenFromAccessibility,
+  moveFocus,
+  rememberFocus,
+  takeOpener,
+  useEscapeKey,
+  useHiddenElement,
+} from '../platform/focus';
 import { categoryTarget, type ProductListTarget } from './categoryRules';
 import { type DrawerEntry, drawerEntries } from './drawerRules';
 import { HtmlText } from './HtmlText';
@@ -22,6 +32,20 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const contactInformation = useAppSelector((s) => s.SettingsReducer.contactInformation);
   const hideUserAccount = useAppSelector((s) => s.SettingsReducer.hideUserAccount);
   const loggedUserId = useAppSelector((s) => s.CustomersReducer.loggedUserId);
+
+  // Closed, the drawer is out of the Tab order and the accessibility tree; opened, focus moves to
+  // its first entry, and goes back to the control that opened it when it closes.
+  const closed = getDrawerStatusFromState(state) !== 'open';
+  const menuRef = useRef<View>(null);
+  const firstEntryRef = useRef<View>(null);
+  useHiddenElement(menuRef, closed);
+  useEscapeKey(!closed, () => navigation.closeDrawer());
+  useEffect(() => {
+    if (closed) return;
+    const restore = rememberFocus(takeOpener());
+    moveFocus(firstEntryRef);
+    return restore;
+  }, [closed]);
 
   const shown = state.routes[state.index];
   const shownStack = shown?.state as StackStateLike;
@@ -76,35 +100,45 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const entries = drawerEntries({ contactInformation, hideUserAccount, loggedUserId });
 
   return (
-    // A plain scroll view: the main view already keeps clear of the safe-area insets, and the logo
-    // and the line are laid out from the panel's own edges.
-    <ScrollView style={{ backgroundColor: color }} contentContainerStyle={styles.content} testID="drawer-panel">
-      {logoUrl ? (
-        <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Logotipo da loja">
-          <PictureFromAddress source={{ uri: logoUrl }} contentFit="contain" style={styles.logoPicture} />
+    <View ref={menuRef} role="navigation" aria-label="Menu" style={styles.menu} {...hiddenFromAccessibility(closed)}>
+      {/* A plain scroll view: the main view already keeps clear of the safe-area insets, and the logo
+          and the line are laid out from the panel's own edges. */}
+      <ScrollView style={{ backgroundColor: color }} contentContainerStyle={styles.content} testID="drawer-panel">
+        {logoUrl ? (
+          <View style={styles.logo} accessible role="img" accessibilityLabel={STORE_NAME}>
+            {/* Named by the view around it (the web's picture then has an empty text alternative). */}
+            <PictureFromAddress
+              source={{ uri: logoUrl }}
+              contentFit="contain"
+              style={styles.logoPicture}
+              accessibilityLabel=""
+            />
+          </View>
+        ) : null}
+        <View style={styles.entries}>
+          {entries.map((entry, index) => (
+            <Pressable
+              key={entry.label}
+              ref={index === 0 ? firstEntryRef : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              style={styles.entryRow}
+              onPress={() => onEntryPress(entry)}
+            >
+              <Image source={images[entry.icon]} style={styles.entryIcon} accessible={false} />
+              <Text style={styles.entryText}>{entry.label}</Text>
+            </Pressable>
+          ))}
         </View>
-      ) : null}
-      <View style={styles.entries}>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.label}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            style={styles.entryRow}
-            onPress={() => onEntryPress(entry)}
-          >
-            <Image source={images[entry.icon]} style={styles.entryIcon} />
-            <Text style={styles.entryText}>{entry.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.line} />
-      <View testID="drawer-categories">{renderCategories()}</View>
-    </ScrollView>
+        <View style={styles.line} />
+        <View testID="drawer-categories">{renderCategories()}</View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  menu: { flex: 1 },
   content: { paddingBottom: 30 },
   logo: { width: 168, height: 120, alignSelf: 'center', marginTop: 30 },
   logoPicture: { width: 168, height: 120 },

@@ -6,12 +6,14 @@ import type { ResultsNumber } from './productPaging';
 type FilterBarProps = {
   resultsNumber: ResultsNumber;
   showHalfCards: boolean;
+  /** The sort button's spoken name, with the order in force. */
+  sortLabel: string;
   showOrderOptions: () => void;
   toggleCards: () => void;
 };
 
 /** The count of products found, the sort button and the grid/list switch. */
-export function FilterBar({ resultsNumber, showHalfCards, showOrderOptions, toggleCards }: FilterBarProps) {
+export function FilterBar({ resultsNumber, showHalfCards, sortLabel, showOrderOptions, toggleCards }: FilterBarProps) {
   return (
     <View style={styles.bar}>
       <Text style={styles.count} testID="results-count">
@@ -21,19 +23,26 @@ export function FilterBar({ resultsNumber, showHalfCards, showOrderOptions, togg
         <Pressable
           onPress={showOrderOptions}
           accessibilityRole="button"
-          accessibilityLabel="Ordenar produtos"
+          accessibilityLabel={sortLabel}
           style={styles.button}
         >
-          <Image source={images.iconOrder} style={styles.icon} />
+          <Image source={images.iconOrder} style={styles.icon} accessible={false} />
         </Pressable>
-        {/* The button shows the view that a press leads to. */}
+        {/* The button shows the view that a press leads to; it is heard as a switch "Ver em lista", on
+            while the list shows one product a row. */}
         <Pressable
           onPress={toggleCards}
-          accessibilityRole="button"
-          accessibilityLabel={showHalfCards ? 'Ver em lista' : 'Ver em grade'}
+          role="switch"
+          accessibilityLabel="Ver em lista"
+          accessibilityState={{ checked: !showHalfCards }}
+          aria-checked={!showHalfCards}
           style={styles.button}
         >
-          <Image source={showHalfCards ? images.iconListView : images.iconGridView} style={styles.icon} />
+          <Image
+            source={showHalfCards ? images.iconListView : images.iconGridView}
+            style={styles.icon}
+            accessible={false}
+          />
         </Pressable>
       </View>
     </View>

@@ -1,17 +1,25 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CardImage } from './CardImage';
-import { CardPrice } from './CardPrice';
+import { CardPrice, WORD_BREAK } from './CardPrice';
+import { cardAccessibilityLabel } from './cardPriceRules';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
 import { WINDOW_WIDTH } from '../app/windowWidth';
 
 function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
   const onCardPress = useCardPress(product.id);
   return (
-    <Pressable onPress={onCardPress} accessibilityRole="button" accessibilityLabel={product.name} style={styles.card}>
+    // One element for a screen reader: name, price and availability in the button's name.
+    <Pressable
+      onPress={onCardPress}
+      accessibilityRole="button"
+      accessibilityLabel={cardAccessibilityLabel(product.name, product)}
+      style={styles.card}
+    >
       <CardImage images={product.images} size="half" />
       <Text style={styles.name} numberOfLines={3}>
         {product.name}
+        {WORD_BREAK}
       </Text>
       <CardPrice
         size="half"

@@ -32,7 +32,7 @@ describe('HomeScreen', () => {
       expect(screen.getByTestId(`bar${index}`)).toBeTruthy();
     }
     expect(screen.queryByTestId('image3')).toBeNull();
-    expect(screen.queryByLabelText('Ordenar produtos')).toBeNull();
+    expect(screen.queryByLabelText(/^Ordenar produtos/)).toBeNull();
     expect(mockProductsService.current.calls[0]).toEqual({
       kind: 'list',
       page: 1,

@@ -1,5 +1,5 @@
 import { ActionSheetIOS, Platform, Text } from 'react-native';
-import { act, press, renderUi, screen, waitFor } from '../test/test-utils';
+import { act, isChecked, press, renderUi, screen, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { logDiagnostic } from './diagnosticLog';
 import { ProductList } from './ProductList';
@@ -30,13 +30,13 @@ async function renderList(service: FakeProductsService | null, props: Partial<Pa
 async function chooseSort(label: string) {
   if (Platform.OS === 'ios') {
     const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
-    await press(screen.getByLabelText('Ordenar produtos'));
+    await press(screen.getByLabelText(/^Ordenar produtos/));
     const [options, choose] = sheet.mock.calls[0];
     expect(options).toMatchObject({ title: 'Ordernar por:', cancelButtonIndex: 7 });
     await act(async () => choose(options.options.indexOf(label)));
     sheet.mockRestore();
   } else {
-    await press(screen.getByLabelText('Ordenar produtos'));
+    await press(screen.getByLabelText(/^Ordenar produtos/));
     expect(screen.getByText('Ordernar por:')).toBeTruthy();
     // The sheet takes no choice while it slides in.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -58,7 +58,7 @@ describe('ProductList', () => {
     const service = fakeProductsService(catalogue);
     await renderList(service, { showFilterBar: false, categoryId: 11 });
     await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
-    expect(screen.queryByLabelText('Ordenar produtos')).toBeNull();
+    expect(screen.queryByLabelText(/^Ordenar produtos/)).toBeNull();
     expect(screen.queryByText(/produtos encontrados/)).toBeNull();
     expect(service.calls[0]).toMatchObject({ categoryId: 11 });
   });
@@ -106,12 +106,14 @@ describe('ProductList', () => {
     const service = fakeProductsService(catalogue);
     await renderList(service);
     await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
-    await press(screen.getByLabelText('Ver em lista'));
-    expect(screen.getByLabelText('Ver em grade')).toBeTruthy();
+    const viewSwitch = () => screen.getByRole('switch', { name: 'Ver em lista' });
+    expect(isChecked(viewSwitch())).toBe(false);
+    await press(viewSwitch());
+    expect(isChecked(viewSwitch())).toBe(true);
     expect(screen.getByText('Produto 100')).toBeTruthy();
     expect(screen.getByText('20 produtos encontrados')).toBeTruthy();
-    await press(screen.getByLabelText('Ver em grade'));
-    expect(screen.getByLabelText('Ver em lista')).toBeTruthy();
+    await press(viewSwitch());
+    expect(isChecked(viewSwitch())).toBe(false);
     expect(service.calls).toHaveLength(1);
   });
 

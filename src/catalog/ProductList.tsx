@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useOptionSheet } from '../platform/optionSheet';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +17,7 @@ import { withHomeFirstPage } from './homeFirstPage';
 import { createProductListPager } from './productListPager';
 import { PRODUCT_LIST_IMPL } from './productListImpl';
 import { productPageSource } from './productPageSource';
-import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortKeyAt } from './productSorting';
+import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortButtonLabel, sortKeyAt } from './productSorting';
 import { WINDOW_WIDTH } from '../app/windowWidth';
 
 export type ProductListProps = {
@@ -70,9 +70,13 @@ export function ProductList({
       log: logDiagnostic,
     });
   });
-  const { products, loading, resultsNumber } = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
+  const { products, loading, resultsNumber, sort } = useSyncExternalStore(
+    pager.subscribe,
+    pager.getState,
+    pager.getState,
+  );
   const [showHalfCards, setShowHalfCards] = useState(true);
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showOptionSheet = useOptionSheet();
 
   useEffect(() => {
     pager.open();
@@ -80,14 +84,14 @@ export function ProductList({
   }, [pager]);
 
   const _showOrderOptions = useCallback(() => {
-    showActionSheetWithOptions(
+    showOptionSheet(
       { title: SORT_SHEET_TITLE, options: [...SORT_SHEET_OPTIONS], cancelButtonIndex: SORT_CANCEL_INDEX },
       (index) => {
         const key = sortKeyAt(index);
         if (key !== null) pager.chooseSort(key);
       },
     );
-  }, [pager, showActionSheetWithOptions]);
+  }, [pager, showOptionSheet]);
 
   const _toggleCards = useCallback(() => setShowHalfCards((half) => !half), []);
 
@@ -108,6 +112,7 @@ export function ProductList({
         <FilterBar
           resultsNumber={resultsNumber}
           showHalfCards={showHalfCards}
+          sortLabel={sortButtonLabel(sort)}
           showOrderOptions={_showOrderOptions}
           toggleCards={_toggleCards}
         />

@@ -1,4 +1,4 @@
-import { type CardPriceInput, cardPriceContent } from './cardPriceRules';
+import { type CardPriceInput, cardAccessibilityLabel, cardPriceContent } from './cardPriceRules';
 
 const base: CardPriceInput = {
   displayPrice: 'R$ 59,90',
@@ -38,5 +38,17 @@ describe('cardPriceContent', () => {
     ['unavailable with different prices', { isAvailable: false, hasDifferentVariantPrices: true }, { kind: 'soldOut' }],
   ])('%s', (_name, fields, expected) => {
     expect(cardPriceContent({ ...base, ...fields })).toEqual(expected);
+  });
+});
+
+describe('cardAccessibilityLabel', () => {
+  it.each<[Partial<CardPriceInput>, string]>([
+    [{}, 'Bolsa, R$ 59,90'],
+    [{ hasPromotionalPrice: true }, 'Bolsa, R$ 79,90, R$ 59,90, em promoção'],
+    [{ hasDifferentVariantPrices: true }, 'Bolsa, a partir de R$ 59,90'],
+    [{ isOnRequest: true }, 'Bolsa, preço sob consulta'],
+    [{ isAvailable: false }, 'Bolsa, esgotado'],
+  ])('%j → %s', (change, label) => {
+    expect(cardAccessibilityLabel('Bolsa', { ...base, ...change })).toBe(label);
   });
 });

@@ -75,7 +75,7 @@ describe('ProductListScreen', () => {
     );
     expect(screen.getByText('Promoções & Ofertas')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('3 produtos encontrados')).toBeTruthy());
-    expect(screen.getByLabelText('Ordenar produtos')).toBeTruthy();
+    expect(screen.getByLabelText(/^Ordenar produtos/)).toBeTruthy();
     expect(mockProductsService.current.calls[0]).toEqual({
       kind: 'list',
       page: 1,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
-import { act, press, renderUi, screen, styleOf } from '../test/test-utils';
+import { act, nativePropsOf, press, renderUi, screen, styleOf } from '../test/test-utils';
 import { FullProductCard } from './FullProductCard';
 import { HalfProductCard } from './HalfProductCard';
 import { catalogProduct } from './testing/catalogFixtures';
@@ -44,7 +44,7 @@ describe.each([
   it('opens the product of the record it is given at the moment of the press', async () => {
     await renderUi(<Harness initial={{ product: catalogProduct(7, { name: 'Primeiro' }), priceTextColor: RED }} />);
     await act(async () => setProps({ product: catalogProduct(8, { name: 'Segundo' }), priceTextColor: RED }));
-    await press(screen.getByLabelText('Segundo'));
+    await press(screen.getByLabelText(/^Segundo, /));
     expect(mockNavigation.push).toHaveBeenCalledWith('Product', { productId: 8 });
   });
 
@@ -92,3 +92,29 @@ describe('card layout', () => {
     },
   );
 });
+
+// What a phone's screen reader finds: the card is one button whose name carries the price block.
+if (Platform.OS !== 'web') {
+  describe.each([
+    ['HalfProductCard', HalfProductCard],
+    ['FullProductCard', FullProductCard],
+  ])('%s for screen readers', (_name, Card) => {
+    it.each<[string, Partial<CatalogProduct>, string]>([
+      ['a price', {}, 'Bolsa Couro, R$ 59,90'],
+      [
+        'a promotion',
+        { hasPromotionalPrice: true, displayOldPrice: 'R$ 79,90' },
+        'Bolsa Couro, R$ 79,90, R$ 59,90, em promoção',
+      ],
+      ['different prices', { hasDifferentVariantPrices: true }, 'Bolsa Couro, a partir de R$ 59,90'],
+      ['sold out', { isAvailable: false }, 'Bolsa Couro, esgotado'],
+    ])('with %s', async (_case, fields, name) => {
+      const product = catalogProduct(4, { name: 'Bolsa Couro', displayPrice: 'R$ 59,90', ...fields });
+      await renderUi(<Card product={product} priceTextColor={RED} />);
+      const card = screen.getByRole('button', { name });
+      expect(nativePropsOf(card).accessible).toBe(true);
+      await press(card);
+      expect(mockNavigation.push).toHaveBeenCalledWith('Product', { productId: 4 });
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { resultsText } from './filterBarText';
-import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, sortKeyAt } from './productSorting';
+import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, sortButtonLabel, sortKeyAt } from './productSorting';
 
 describe('the sorting sheet', () => {
   it('lists the seven sorts, then "Cancelar" at position 7', () => {
@@ -42,5 +42,18 @@ describe('the filter bar count', () => {
     ['', ' produtos encontrados'],
   ])('%p reads %p', (count, text) => {
     expect(resultsText(count)).toBe(text);
+  });
+});
+
+describe('the sort button for screen readers', () => {
+  it.each<[string | undefined, string]>([
+    ['price-ascending', 'Ordenar produtos, Preço: Menor ao Maior'],
+    ['created-descending', 'Ordenar produtos, Mais Novo ao mais Antigo'],
+    ['best-selling', 'Ordenar produtos, Mais Vendidos'],
+    // A store's default the sheet does not offer is not named.
+    ['name-ascending', 'Ordenar produtos'],
+    [undefined, 'Ordenar produtos'],
+  ])('with the order %p it is "%s"', (sort, label) => {
+    expect(sortButtonLabel(sort)).toBe(label);
   });
 });

@@ -27,3 +27,9 @@ export function sortKeyAt(index: number | undefined | null): string | null {
   if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= SORT_CHOICES.length) return null;
   return SORT_CHOICES[index].key;
 }
+
+/** The sort button's spoken name, with the order in force when the store's sheet names it. */
+export function sortButtonLabel(sort: string | undefined): string {
+  const choice = SORT_CHOICES.find((entry) => entry.key === sort);
+  return choice ? `Ordenar produtos, ${choice.label}` : 'Ordenar produtos';
+}

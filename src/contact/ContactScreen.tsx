@@ -3,6 +3,7 @@ import { images } from '../_assets/images';
 import type { StackScreenProps } from '../app/navigation/routes';
 import { useAppSelector } from '../app/state/hooks';
 import { openUrl } from '../platform/openUrl';
+import { phoneOnlyLabel } from '../platform/focus';
 import { type ContactRow, contactRows } from './contactRows';
 
 /** The store's e-mails, postal addresses and phones; an e-mail opens the mail application, a phone the dialler. */
@@ -23,7 +24,7 @@ export function ContactScreen(_props: StackScreenProps<'Contact'>) {
 function ContactRowView({ row }: { row: ContactRow }) {
   const texts = (
     <>
-      <Image source={images[row.icon]} style={styles.icon} />
+      <Image source={images[row.icon]} style={styles.icon} accessible={false} />
       <View style={row.wraps ? styles.wrappingTexts : styles.texts}>
         {row.caption !== null ? <Text style={styles.caption}>{row.caption}</Text> : null}
         {row.lines.map((line, index) => (
@@ -48,7 +49,9 @@ function ContactRowView({ row }: { row: ContactRow }) {
       testID={row.key}
       style={styles.row}
       accessibilityRole="link"
-      accessibilityLabel={`${isMail ? 'Enviar e-mail para' : 'Ligar para'} ${row.caption ? `${row.caption}, ` : ''}${row.lines.join(' ')}`}
+      {...phoneOnlyLabel(
+        `${isMail ? 'Enviar e-mail para' : 'Ligar para'} ${row.caption ? `${row.caption}, ` : ''}${row.lines.join(' ')}`,
+      )}
       onPress={() => void openUrl(url)}
     >
       {texts}

@@ -13,7 +13,11 @@ import type { ProductImage } from '../api/catalogTypes';
 import { WINDOW_WIDTH } from '../app/windowWidth';
 import { createCarouselPager } from './carouselPager';
 
-type Props = { images?: ProductImage[] | null };
+type Props = {
+  images?: ProductImage[] | null;
+  /** The product's name, which names its pictures for screen readers. */
+  productName?: string;
+};
 
 const pageHeight = (image: ProductImage) =>
   image.Width > 0 && image.Height > 0 ? (WINDOW_WIDTH * image.Height) / image.Width : WINDOW_WIDTH;
@@ -22,7 +26,9 @@ const pageHeight = (image: ProductImage) =>
  * The product's pictures as full-width pages swiped one at a time, with an arrow at each side
  * when there are several. It draws again only when it is given another list of pictures.
  */
-export const ProductImageCarousel = memo(function ProductImageCarousel({ images }: Props) {
+const named = (text: string, productName: string | undefined) => (productName ? `${text}: ${productName}` : text);
+
+export const ProductImageCarousel = memo(function ProductImageCarousel({ images, productName }: Props) {
   const strip = useRef<ScrollView>(null);
   const count = images?.length ?? 0;
   const [pager] = useState(() =>
@@ -48,7 +54,7 @@ export const ProductImageCarousel = memo(function ProductImageCarousel({ images 
           <Image
             source={appImages.productPlaceholder}
             resizeMode="contain"
-            accessibilityLabel="Produto sem foto"
+            accessibilityLabel={named('Produto sem foto', productName)}
             style={{ width: WINDOW_WIDTH, height: WINDOW_WIDTH }}
           />
         ) : (
@@ -57,7 +63,7 @@ export const ProductImageCarousel = memo(function ProductImageCarousel({ images 
               key={`${index}-${image.ImageUrl}`}
               source={{ uri: image.ImageUrl }}
               resizeMode="contain"
-              accessibilityLabel={`Foto ${index + 1} de ${images.length}`}
+              accessibilityLabel={named(`Foto ${index + 1} de ${images.length}`, productName)}
               style={{ width: WINDOW_WIDTH, height: pageHeight(image) }}
             />
           ))
@@ -71,7 +77,7 @@ export const ProductImageCarousel = memo(function ProductImageCarousel({ images 
             onPress={() => pager.moveToPrevPage()}
             style={[styles.arrow, styles.left]}
           >
-            <Image source={appImages.carouselLeftArrow} style={styles.arrowPicture} />
+            <Image source={appImages.carouselLeftArrow} style={styles.arrowPicture} accessible={false} />
           </Pressable>
           <Pressable
             role="button"
@@ -79,7 +85,7 @@ export const ProductImageCarousel = memo(function ProductImageCarousel({ images 
             onPress={() => pager.moveToNextPage()}
             style={[styles.arrow, styles.right]}
           >
-            <Image source={appImages.carouselRightArrow} style={styles.arrowPicture} />
+            <Image source={appImages.carouselRightArrow} style={styles.arrowPicture} accessible={false} />
           </Pressable>
         </>
       ) : null}

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { StackScreenProps } from '../app/navigation/routes';
 import * as A from '../app/state/actionTypes';
 import type { CartItem } from '../app/state/cartTypes';
@@ -98,7 +99,7 @@ describe('ProductScreen', () => {
     expect(box('Escolha a cor:')).toBeTruthy();
     expect(screen.getByLabelText('Escolha a cor: Branco')).toBeTruthy();
     expect(screen.getByLabelText('Tamanho: P')).toBeTruthy();
-    expect(screen.getByLabelText('Foto 1 de 1')).toBeTruthy();
+    expect(screen.getByLabelText(/^Foto 1 de 1: /)).toBeTruthy();
     expect(screen.getByText('Descrição')).toBeTruthy();
     expect(screen.getByLabelText('ADICIONAR AO CARRINHO')).toBeTruthy();
   });
@@ -116,7 +117,7 @@ describe('ProductScreen', () => {
     expect(screen.getByText('Camiseta Básica Algodão')).toBeTruthy();
     expect(screen.getByText('R$ 59,90')).toBeTruthy();
     expect(screen.getByLabelText('Escolha a cor: Branco')).toBeTruthy();
-    expect(screen.getByLabelText('Foto 1 de 1')).toBeTruthy();
+    expect(screen.getByLabelText(/^Foto 1 de 1: /)).toBeTruthy();
   });
 
   it('adds the first variant at the product lowest price, saves the new line and offers the cart', async () => {
@@ -200,6 +201,8 @@ describe('ProductScreen', () => {
       options: ['G', 'M', 'P', 'Cancelar'],
       cancelButtonIndex: 3,
       title: 'Opções',
+      // Phones move the screen reader into the sheet; the web moves focus itself.
+      ...(Platform.OS === 'web' ? {} : { autoFocus: true }),
     });
   });
 
@@ -217,10 +220,10 @@ describe('ProductScreen', () => {
     await chooseInSheet('Escolha a cor:', 'Preto');
     await chooseInSheet('Tamanho:', 'G');
     // Black G has no picture of its own, so it shows all the product's pictures.
-    expect(screen.getByLabelText('Foto 2 de 2')).toBeTruthy();
+    expect(screen.getByLabelText(/^Foto 2 de 2: /)).toBeTruthy();
     expect(screen.getByLabelText('Próxima foto')).toBeTruthy();
     await chooseInSheet('Tamanho:', 'M');
-    expect(screen.getByLabelText('Foto 1 de 1')).toBeTruthy();
+    expect(screen.getByLabelText(/^Foto 1 de 1: /)).toBeTruthy();
     expect(screen.queryByLabelText('Próxima foto')).toBeNull();
   });
 
@@ -228,7 +231,7 @@ describe('ProductScreen', () => {
     const { store } = await renderProduct(loaded(madeToMeasure));
     expect(screen.queryByText(/R\$/)).toBeNull();
     expect(screen.queryByText('Descrição')).toBeNull();
-    expect(screen.getByLabelText('Produto sem foto')).toBeTruthy();
+    expect(screen.getByLabelText(/^Produto sem foto: /)).toBeTruthy();
     await press(screen.getByLabelText('PREÇO SOB CONSULTA'));
     expect(lastDialog()).toEqual({
       title: '',

@@ -91,7 +91,7 @@ export function ProductScreen({ navigation, route }: StackScreenProps<'Product'>
         <Text role="heading" style={[styles.name, { color }]}>
           {product.name}
         </Text>
-        <ProductImageCarousel images={state.images} />
+        <ProductImageCarousel images={state.images} productName={product.name} />
         <VariantPrice variant={state.selectedVariant} />
         <VariantSelector
           variantOptions={state.variantOptions}

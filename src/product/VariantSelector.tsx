@@ -1,7 +1,7 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { VariantOptionEntry, VariantOptions } from '../api/catalogTypes';
 import { font } from '../app/theme/fonts';
+import { useOptionSheet } from '../platform/optionSheet';
 import type { SelectedVariantOptions } from './productState';
 import { OPTION_SHEET_TITLE, optionSheetLabels, variantLabel } from './variantOptionRules';
 
@@ -13,12 +13,12 @@ type Props = {
 
 /** One box per attribute with the chosen value; a press opens the attribute's values in a sheet. */
 export function VariantSelector({ variantOptions, selectedVariantOptions, selectVariantOption }: Props) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showOptionSheet = useOptionSheet();
 
   const _showVariantOptionSelector = (name: string, options: readonly VariantOptionEntry[]) => {
     const labels = optionSheetLabels(options);
     const cancelButtonIndex = labels.length - 1;
-    showActionSheetWithOptions({ options: labels, cancelButtonIndex, title: OPTION_SHEET_TITLE }, (index) => {
+    showOptionSheet({ options: labels, cancelButtonIndex, title: OPTION_SHEET_TITLE }, (index) => {
       if (index === cancelButtonIndex) return;
       // A sheet closed without a choice passes no option.
       selectVariantOption(name, index === undefined ? undefined : options[index]);

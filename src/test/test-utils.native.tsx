@@ -52,3 +52,14 @@ export async function submitText(element: Found): Promise<void> {
 export function getTextEvenHidden(text: string): Found {
   return screen.getByText(text, { includeHiddenElements: true });
 }
+
+/** The checked state a screen reader announces for a switch or checkbox. */
+export function isChecked(element: Found): boolean {
+  const props = element.props as { 'aria-checked'?: unknown; accessibilityState?: { checked?: unknown } };
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
+}
+
+/** The element of `role` named `name`, also when it is hidden from the screen reader. */
+export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
+  return screen.getByRole(role, { name, includeHiddenElements: true });
+}

@@ -63,3 +63,13 @@ export async function submitText(element: Found): Promise<void> {
 export function getTextEvenHidden(text: string): Found {
   return screen.getByText(text);
 }
+
+/** The checked state a screen reader announces for a switch or checkbox. */
+export function isChecked(element: Found): boolean {
+  return element.getAttribute('aria-checked') === 'true';
+}
+
+/** The element of `role` named `name`, also when it is hidden from the screen reader. */
+export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
+  return screen.getByRole(role, { name, hidden: true });
+}

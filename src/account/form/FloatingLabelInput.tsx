@@ -1,19 +1,39 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 // A text field whose label sits in the empty field and moves above it on focus or once the field
-// holds text. The label is also the field's accessible name.
+// holds text. The label is also the field's accessible name. The return key either moves to the
+// next field of its form or submits it: the form says which by its `onSubmitEditing`.
 
 export type FloatingLabelInputProps = Pick<
   TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'secureTextEntry' | 'maxLength' | 'onBlur' | 'testID' | 'autoComplete'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'secureTextEntry'
+  | 'maxLength'
+  | 'onBlur'
+  | 'testID'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'onSubmitEditing'
 > & {
   label: string;
+  /** True when the return key moves on to another field (the "next" key, the keyboard stays up). */
+  movesToNextField?: boolean;
+  inputRef?: Ref<TextInput>;
   value: string;
   onChangeText: (text: string) => void;
 };
 
-export function FloatingLabelInput({ label, value, onChangeText, onBlur, ...input }: FloatingLabelInputProps) {
+export function FloatingLabelInput({
+  label,
+  value,
+  onChangeText,
+  onBlur,
+  movesToNextField = false,
+  inputRef,
+  ...input
+}: FloatingLabelInputProps) {
   const [focused, setFocused] = useState(false);
   const raised = focused || value !== '';
   return (
@@ -23,6 +43,7 @@ export function FloatingLabelInput({ label, value, onChangeText, onBlur, ...inpu
       </Text>
       <TextInput
         {...input}
+        ref={inputRef}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -31,8 +52,9 @@ export function FloatingLabelInput({ label, value, onChangeText, onBlur, ...inpu
           setFocused(false);
           onBlur?.(event);
         }}
-        returnKeyType="done"
-        returnKeyLabel="OK"
+        returnKeyType={movesToNextField ? 'next' : 'done'}
+        returnKeyLabel={movesToNextField ? undefined : 'OK'}
+        submitBehavior={movesToNextField ? 'submit' : 'blurAndSubmit'}
         style={styles.input}
       />
     </View>
@@ -41,7 +63,8 @@ export function FloatingLabelInput({ label, value, onChangeText, onBlur, ...inpu
 
 const styles = StyleSheet.create({
   field: { paddingTop: 18, borderBottomWidth: 1, borderBottomColor: '#999', marginTop: 8 },
-  label: { position: 'absolute', left: 0, color: '#777', fontFamily: 'Arial', pointerEvents: 'none' },
+  // #595959 on white: 7:1.
+  label: { position: 'absolute', left: 0, color: '#595959', fontFamily: 'Arial', pointerEvents: 'none' },
   labelResting: { top: 24, fontSize: 14 },
   labelRaised: { top: 0, fontSize: 12 },
   input: {

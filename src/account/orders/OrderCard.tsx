@@ -27,30 +27,40 @@ export function OrderCard({ navigation, order }: OrderCardProps) {
 
   const _openDetails = () => navigation.navigate('OrderDetails', { order });
 
+  const date = formatOrderDate(order.created_at);
+  const orderState = orderStateText(order.status);
+  const shippingState = shippingStateText(order.shipping_status);
+  const paymentState = paymentStateText(order.payment_status);
+  // Read as one element, in the words and order shown (each shown text ends in a space, or the web
+  // would run it into the next one).
+  const label = [
+    `Pedido #${number}`,
+    date,
+    `Estado: ${orderState}`,
+    `Frete: ${shippingState}`,
+    ...(total !== null ? [total] : []),
+    `Pagamento: ${paymentState}`,
+  ].join(', ');
+
   return (
     <View style={styles.card} testID={`order-card-${number}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Pedido #${number}`}
-        onPress={_openDetails}
-        style={styles.details}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={_openDetails} style={styles.details}>
         <View style={styles.head}>
           <Text style={styles.number}>
-            <Text style={styles.bold}>Pedido:</Text> #{number}
+            <Text style={styles.bold}>Pedido:</Text> #{number}{' '}
           </Text>
-          <Text style={styles.date}>{formatOrderDate(order.created_at)}</Text>
+          <Text style={styles.date}>{date} </Text>
         </View>
         <View style={styles.body}>
           <Text style={styles.line}>
-            <Text style={styles.bold}>Estado:</Text> {orderStateText(order.status)}
+            <Text style={styles.bold}>Estado:</Text> {orderState}{' '}
           </Text>
           <Text style={styles.line}>
-            <Text style={styles.bold}>Frete:</Text> {shippingStateText(order.shipping_status)}
+            <Text style={styles.bold}>Frete:</Text> {shippingState}{' '}
           </Text>
-          {total !== null ? <Text style={styles.total}>{total}</Text> : null}
+          {total !== null ? <Text style={styles.total}>{total} </Text> : null}
           <Text style={styles.payment}>
-            <Text style={styles.bold}>Pagamento:</Text> {paymentStateText(order.payment_status)}
+            <Text style={styles.bold}>Pagamento:</Text> {paymentState}
           </Text>
         </View>
       </Pressable>

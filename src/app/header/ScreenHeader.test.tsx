@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { memoryStorage } from '../../test/memoryStorage';
-import { press, renderUi, screen, submitText, typeText } from '../../test/test-utils';
+import { nativePropsOf, press, renderUi, screen, submitText, typeText } from '../../test/test-utils';
 import { TestProviders } from '../../test/TestProviders';
 import type { StackNavigation } from '../navigation/routes';
 import * as A from '../state/actionTypes';
@@ -50,7 +50,7 @@ describe('ScreenHeader', () => {
     const { navigation, rendered } = renderHeader(twoDeep);
     await rendered;
     const back = screen.queryByLabelText('Voltar');
-    const menu = screen.queryByLabelText('Abrir o menu');
+    const menu = screen.queryByLabelText('Abrir menu');
     expect([Boolean(back), Boolean(menu)]).toEqual(
       { ios: [true, false], android: [false, true], web: [true, true] }[Platform.OS as 'ios' | 'android' | 'web'],
     );
@@ -66,7 +66,7 @@ describe('ScreenHeader', () => {
 
   it('at the first screen of a stack every platform shows the menu and no back button', async () => {
     await renderHeader({ index: 0, routes: [{ name: 'Home' }] }).rendered;
-    expect(screen.getByLabelText('Abrir o menu')).toBeTruthy();
+    expect(screen.getByLabelText('Abrir menu')).toBeTruthy();
     expect(screen.queryByLabelText('Voltar')).toBeNull();
   });
 
@@ -81,8 +81,41 @@ describe('ScreenHeader', () => {
     await submit();
     expect(navigation.push).toHaveBeenCalledTimes(2);
     expect(navigation.push).toHaveBeenCalledWith('Search', { searchQuery: 'oculos' });
-    await press(screen.getByLabelText('Fechar a busca'));
+    await press(screen.getByLabelText('Fechar'));
     expect(screen.getByText('Contatos')).toBeTruthy();
     expect(screen.queryByPlaceholderText('O que você procura?')).toBeNull();
   });
 });
+
+// What a phone's screen reader finds: React Native's roles and names (the web's are checked by the
+// accessibility journeys in a real browser).
+if (Platform.OS !== 'web') {
+  describe('ScreenHeader for screen readers', () => {
+    it('names its buttons and its title, and tells the cart lines in the cart button', async () => {
+      await renderHeader({ index: 0, routes: [{ name: 'Home' }] }, 2).rendered;
+      expect(screen.getByRole('header', { name: 'Início' })).toBeTruthy();
+      for (const name of ['Abrir menu', 'Buscar', 'Carrinho, 2 itens']) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      // The badge's number is heard with the button: the button is one element.
+      expect(screen.getByRole('button', { name: 'Carrinho, 2 itens' })).toHaveProperty('props.accessible', true);
+    });
+
+    it.each([
+      [1, 'Carrinho, 1 item'],
+      [0, 'Carrinho'],
+    ])('with %i lines the cart button is "%s"', async (lines, name) => {
+      await renderHeader({ index: 0, routes: [{ name: 'Home' }] }, lines).rendered;
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    });
+
+    it('deeper on iOS the back button is "Voltar"; the search row has its field and "Fechar"', async () => {
+      await renderHeader(twoDeep).rendered;
+      expect(screen.queryByRole('button', { name: 'Voltar' }) !== null).toBe(Platform.OS === 'ios');
+      await press(screen.getByRole('button', { name: 'Buscar' }));
+      const field = screen.getByRole('searchbox', { name: 'O que você procura?' });
+      expect(nativePropsOf(field)).toMatchObject({ returnKeyType: 'search' });
+      expect(screen.getByRole('button', { name: 'Fechar' })).toBeTruthy();
+    });
+  });
+}

@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
+import { markOpener, moveFocus } from '../../platform/focus';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { font } from '../theme/fonts';
@@ -21,6 +23,19 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   const lines = useAppSelector((s) => s.cartReducer.products.length);
   // The row and its text belong to the stack: a screen pushed by a search shows them still.
   const { showSearchBar, query, open, close, setQuery } = useSearchRow();
+  // "Fechar" gives the focus back to the search button that opened the row.
+  const searchButton = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const searchClosed = useRef(false);
+  useEffect(() => {
+    if (showSearchBar || !searchClosed.current) return;
+    searchClosed.current = false;
+    moveFocus(searchButton);
+  }, [showSearchBar]);
+  const closeSearch = () => {
+    searchClosed.current = true;
+    close();
+  };
   const title = titleForRoute(shownRouteName(state));
   const deeper = (state.index ?? 0) > 0;
   // iOS has no system back: deeper in a stack the back button takes the menu's place. A browser's
@@ -30,23 +45,25 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
 
   if (showSearchBar) {
     return (
-      <View style={[styles.bar, { backgroundColor: color }]}>
+      <View style={[styles.bar, { backgroundColor: color }]} role="banner">
         <TextInput
           style={styles.searchField}
           placeholder="O que você procura?"
-          placeholderTextColor="#8a8a8a"
+          placeholderTextColor="#6b6b6b"
           returnKeyType="search"
           underlineColorAndroid="transparent"
           autoFocus
-          accessibilityLabel="Buscar produtos"
+          accessibilityLabel="O que você procura?"
+          role="searchbox"
+          enterKeyHint="search"
           value={query}
           onChangeText={setQuery}
           onSubmitEditing={() => navigation.push('Search', { searchQuery: query })}
         />
         <Pressable
-          onPress={close}
+          onPress={closeSearch}
           accessibilityRole="button"
-          accessibilityLabel="Fechar a busca"
+          accessibilityLabel="Fechar"
           style={styles.closeButton}
         >
           <Text style={[styles.closeText, font('Gotham-Medium')]}>Fechar</Text>
@@ -56,7 +73,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   }
 
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View style={[styles.bar, { backgroundColor: color }]} role="banner">
       {Platform.OS === 'ios' ? <StatusBar style="light" /> : null}
       <View style={styles.side}>
         {showBack ? (
@@ -66,17 +83,22 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
             accessibilityLabel="Voltar"
             style={styles.iconButton}
           >
-            <Image source={images.back} style={styles.icon} />
+            <Image source={images.back} style={styles.icon} accessible={false} />
           </Pressable>
         ) : null}
         {showMenu ? (
           <Pressable
-            onPress={() => navigation.openDrawer()}
+            ref={menuButton}
+            onPress={() => {
+              // The drawer gives the focus back to this button when it closes.
+              markOpener(menuButton);
+              navigation.openDrawer();
+            }}
             accessibilityRole="button"
-            accessibilityLabel="Abrir o menu"
+            accessibilityLabel="Abrir menu"
             style={styles.iconButton}
           >
-            <Image source={images.menu} style={styles.icon} />
+            <Image source={images.menu} style={styles.icon} accessible={false} />
           </Pressable>
         ) : null}
       </View>
@@ -84,8 +106,14 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>
-        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Buscar" style={styles.iconButton}>
-          <Image source={images.search} style={styles.icon} />
+        <Pressable
+          ref={searchButton}
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel="Buscar"
+          style={styles.iconButton}
+        >
+          <Image source={images.search} style={styles.icon} accessible={false} />
         </Pressable>
         <Pressable
           // Back to a cart already on the stack, or a new one pushed.
@@ -94,7 +122,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           accessibilityLabel={lines > 0 ? `Carrinho, ${lines} ${lines === 1 ? 'item' : 'itens'}` : 'Carrinho'}
           style={styles.iconButton}
         >
-          <Image source={images.cart} style={styles.icon} />
+          <Image source={images.cart} style={styles.icon} accessible={false} />
           {lines > 0 ? (
             <View style={styles.badge} testID="cart-badge">
               <Text style={styles.badgeText}>{lines}</Text>
@@ -121,7 +149,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#e53935',
+    // White on this red: 5.6:1.
+    backgroundColor: '#c62828',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -93,7 +93,7 @@ describe('the header over a stack', () => {
     await submitText(topmost(screen.getAllByPlaceholderText('O que você procura?')));
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'Search', 'Search']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ searchQuery: 'oculos de sol' });
-    await press(topmost(screen.getAllByLabelText('Fechar a busca')));
+    await press(topmost(screen.getAllByLabelText('Fechar')));
     expect(screen.queryByPlaceholderText('O que você procura?')).toBeNull();
   });
 });

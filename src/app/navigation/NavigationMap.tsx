@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { LoginScreen } from '../../account/LoginScreen';
 import { OrderDetailsScreen } from '../../account/OrderDetailsScreen';
 import { OrdersScreen } from '../../account/OrdersScreen';
@@ -68,6 +69,17 @@ const stackOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: '#fff' },
 };
 
+/** Each screen below its header is the page's main content (the web's landmark). */
+function MainContent({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => <MainContent>{children}</MainContent>;
+
 function makeStack({ own }: StackDefinition): ComponentType {
   const Stack = createNativeStackNavigator<DrawerStackRoutes>();
   // Each screen fails on its own: its error screen leaves the header and the menu usable.
@@ -75,7 +87,7 @@ function makeStack({ own }: StackDefinition): ComponentType {
   return function DrawerStack() {
     return (
       <SearchRowProvider>
-        <Stack.Navigator screenOptions={stackOptions}>
+        <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
           {routes.map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen as ComponentType} />
           ))}
@@ -110,7 +122,10 @@ const GuardedCheckoutScreen = withErrorBoundary(CheckoutScreen as ComponentType)
 
 function CheckoutNavigator() {
   return (
-    <Checkout.Navigator screenOptions={{ header: () => <CheckoutHeader />, gestureEnabled: false }}>
+    <Checkout.Navigator
+      screenOptions={{ header: () => <CheckoutHeader />, gestureEnabled: false }}
+      screenLayout={screenLayout}
+    >
       <Checkout.Screen name="Cart" component={GuardedCheckoutScreen} />
     </Checkout.Navigator>
   );
@@ -134,3 +149,5 @@ export function NavigationMap() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, ShowAlert } from './index';
 
@@ -35,20 +35,56 @@ function answer(alert: ShownAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+/**
+ * While a dialog shows, the app below it is out of the Tab order and the accessibility tree (the
+ * dialog itself is drawn outside the app's root element). The dialog's focus trap moves focus into
+ * it and back to the control that opened it.
+ */
+function useAppInertWhile(shown: boolean) {
+  useLayoutEffect(() => {
+    const root = document.getElementById('root');
+    if (!shown || !root) return;
+    root.inert = true;
+    return () => {
+      root.inert = false;
+    };
+  }, [shown]);
+}
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const alert = alerts[0];
+  useAppInertWhile(alert !== undefined);
   if (!alert) return null;
+  const titleId = `alert-${alert.id}-title`;
+  const messageId = `alert-${alert.id}-message`;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    // Only the dialog's buttons close it: Escape does nothing.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={alert.title || alert.message}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title || alert.message}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={alert.title ? titleId : messageId}
+          aria-describedby={alert.title && alert.message ? messageId : undefined}
+        >
           {alert.title ? (
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} role="heading" nativeID={titleId}>
               {alert.title}
             </Text>
           ) : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable

@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffec
 import { FrameShell, frameStyle } from './FrameShell';
 import type { WebViewHandle, WebViewProps } from './index';
 import { isSameOrigin, runInDocument, sameOriginDocument, type BridgedWindow } from './sameOriginFrame';
+import { HIDDEN_FRAME } from './hiddenFrame';
 
 type Props = Omit<WebViewProps, 'source'> & { source: { uri: string } };
 
@@ -183,6 +184,7 @@ export const AddressFrame = forwardRef<WebViewHandle, Props>(function AddressFra
         ref={frame}
         src={source.uri}
         title={props.accessibilityLabel}
+        {...(props.hidden ? HIDDEN_FRAME : {})}
         onLoad={onLoad}
         style={frameStyle}
         scrolling={scrollEnabled === false ? 'no' : undefined}

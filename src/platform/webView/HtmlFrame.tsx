@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, u
 import { FrameShell, frameStyle } from './FrameShell';
 import { FRAME_ENVELOPE, frameDocument, isFrameEnvelope } from './frameDocument';
 import type { WebViewHandle, WebViewProps } from './index';
+import { HIDDEN_FRAME } from './hiddenFrame';
 
 type Props = Omit<WebViewProps, 'source'> & { source: { html: string; baseUrl?: string } };
 
@@ -117,6 +118,7 @@ export const HtmlFrame = forwardRef<WebViewHandle, Props>(function HtmlFrame(pro
         ref={frame}
         sandbox="allow-scripts"
         title={props.accessibilityLabel}
+        {...(props.hidden ? HIDDEN_FRAME : {})}
         onLoad={onLoad}
         style={frameStyle}
         scrolling={scrollEnabled === false ? 'no' : undefined}

@@ -28,6 +28,8 @@ export type WebViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A web view that works unseen (the login page): out of the Tab order and the accessibility tree. */
+  hidden?: boolean;
 };
 
 export type WebViewHandle = { goBack(): void; stopLoading(): void; injectJavaScript(script: string): void };

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
+import { hiddenFromAccessibility } from '../focus/hiddenFromAccessibility';
 import type { WebViewComponent, WebViewHandle, WebViewProps } from './index';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -19,6 +20,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     style,
     testID,
     accessibilityLabel,
+    hidden,
   },
   ref,
 ) {
@@ -72,6 +74,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      {...hiddenFromAccessibility(hidden === true)}
     />
   );
 }) satisfies WebViewComponent;

@@ -1,0 +1,3 @@
+import type { EmailKeyboard } from './index';
+
+export const EMAIL_KEYBOARD = { keyboardType: 'email-address' } as const satisfies EmailKeyboard;
