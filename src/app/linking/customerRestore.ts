@@ -1,4 +1,5 @@
 import type { RootState } from '../state/store';
+import type { AddressContext } from './linkAddresses';
 
 /** The parts of the state container the restore is read from. */
 export type CustomerStore = {
@@ -9,8 +10,8 @@ export type CustomerStore = {
 export type CustomerRestore = {
   /** Whether the customer id has been read from the device store. */
   isRestored(): boolean;
-  /** Completes once it has been. */
-  restored(): Promise<void>;
+  /** What the addresses of the account read: the customer id, and when it has been restored. */
+  address: Required<Pick<AddressContext, 'loggedUserId' | 'customerRestored'>>;
 };
 
 /**
@@ -20,18 +21,19 @@ export type CustomerRestore = {
  * can log out (with the navigation map).
  */
 export function watchCustomerRestore(store: CustomerStore): CustomerRestore {
+  const loggedUserId = () => store.getState().CustomersReducer.loggedUserId;
   let restored = false;
-  const read = () => {
-    if (!restored && store.getState().CustomersReducer.loggedUserId !== null) restored = true;
+  const isRestored = () => {
+    if (!restored && loggedUserId() !== null) restored = true;
     return restored;
   };
   const done = new Promise<void>((resolve) => {
-    if (read()) return resolve();
+    if (isRestored()) return resolve();
     const stop = store.subscribe(() => {
-      if (!read()) return;
+      if (!isRestored()) return;
       stop();
       resolve();
     });
   });
-  return { isRestored: read, restored: () => done };
+  return { isRestored, address: { loggedUserId, customerRestored: () => done } };
 }

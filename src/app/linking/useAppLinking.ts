@@ -30,8 +30,7 @@ export function useAppLinking() {
   const address = useMemo<AddressContext>(
     () => ({
       currentCategoryId: () => store.getState().CategoriesReducer.currentCategory?.Id,
-      loggedUserId: () => store.getState().CustomersReducer.loggedUserId,
-      customerRestored: restore.restored,
+      ...restore.address,
     }),
     [store, restore],
   );
@@ -45,7 +44,7 @@ export function useAppLinking() {
   useEffect(() => {
     if (ready) return undefined;
     let active = true;
-    void restore.restored().then(() => {
+    void restore.address.customerRestored().then(() => {
       if (!active) return;
       prepareBrowserHistory(address);
       setReady(true);
