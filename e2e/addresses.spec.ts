@@ -7,6 +7,8 @@ import { expect, test } from './fixtures';
 
 const STORE = 'Loja Demo';
 const BASIC = 'Camiseta Básica Algodão';
+/** The sandbox's customer maria@example.com. */
+const MARIA_ID = '501';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
@@ -18,6 +20,12 @@ async function expectHome(page: Page) {
   await expect(page).toHaveTitle(`Início | ${STORE}`);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('product-list').filter({ visible: true })).toBeVisible();
+}
+
+/** A customer the device store remembers before the app starts (a store page shares the app's origin). */
+async function rememberCustomer(page: Page, id: string) {
+  await page.goto('/store/');
+  await page.evaluate((saved) => localStorage.setItem('loggedUserId', saved), id);
 }
 
 /** Home with its header's title row (not the search row a search was started from). */
@@ -99,13 +107,14 @@ test.describe('addresses of screens', () => {
     await expectHome(page);
   });
 
-  for (const [address, title, below] of [
-    ['/carrinho', 'Carrinho', 'Início'],
-    ['/contato', 'Contatos', 'Início'],
-    ['/conta', 'Minha Conta', 'Início'],
-    ['/conta/pedidos', 'Meus Pedidos', 'Minha Conta'],
-  ]) {
+  for (const [address, title, below, customer] of [
+    ['/carrinho', 'Carrinho', 'Início', null],
+    ['/contato', 'Contatos', 'Início', null],
+    ['/conta', 'Minha Conta', 'Início', MARIA_ID],
+    ['/conta/pedidos', 'Meus Pedidos', 'Minha Conta', MARIA_ID],
+  ] as const) {
     test(`${address} opens "${title}", and the browser's back "${below}"`, async ({ page }) => {
+      if (customer) await rememberCustomer(page, customer);
       await page.goto(address);
       await expect(heading(page, title)).toBeVisible();
       await expect(page).toHaveTitle(`${title} | ${STORE}`);
@@ -116,6 +125,31 @@ test.describe('addresses of screens', () => {
       await expect(page).toHaveTitle(`${below} | ${STORE}`);
     });
   }
+
+  test("the account's addresses open the login for nobody, and the account for a customer", async ({ page }) => {
+    const loginField = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await page.goto('/conta');
+    await expect(heading(page, 'Login')).toBeVisible();
+    await expect(loginField('Email')).toBeVisible();
+    await expect(loginField('Senha')).toBeVisible();
+    await expect(page).toHaveTitle(`Login | ${STORE}`);
+    await expect(page).toHaveURL(/\/conta$/);
+    await page.reload();
+    await expect(loginField('Email')).toBeVisible();
+    await expect(page).toHaveURL(/\/conta$/);
+    await page.goto('/conta/pedidos');
+    await expect(loginField('Email')).toBeVisible();
+    await expect(page).toHaveURL(/\/conta$/);
+
+    await rememberCustomer(page, MARIA_ID);
+    await page.goto('/conta/pedidos');
+    await expect(heading(page, 'Meus Pedidos')).toBeVisible();
+    await expect(page.getByTestId('order-card-1025')).toContainText('Pedido: #1025');
+    await expect(page).toHaveURL(/\/conta\/pedidos$/);
+    await backButton(page).click();
+    await expect(heading(page, 'Minha Conta')).toBeVisible();
+    await expect(page).toHaveURL(/\/conta$/);
+  });
 
   for (const address of [
     '/qualquer/coisa',

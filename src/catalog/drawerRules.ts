@@ -22,6 +22,10 @@ export function showContact(contactInformation: ContactInformation | null | unde
 export const isUserAuthenticated = (loggedUserId: string | null | undefined): boolean =>
   loggedUserId !== null && loggedUserId !== undefined && loggedUserId !== '';
 
+/** Where the customer's account is: the account menu while a customer is logged in, else the login. */
+export const accountStack = (loggedUserId: string | null | undefined): 'ProfileStack' | 'LoginStack' =>
+  isUserAuthenticated(loggedUserId) ? 'ProfileStack' : 'LoginStack';
+
 export type DrawerStackName = keyof DrawerParamList;
 
 export type DrawerEntry = {
@@ -46,7 +50,7 @@ export function drawerEntries(options: {
       label: 'Minha Conta',
       icon: 'menuProfile',
       popToTop: true,
-      target: isUserAuthenticated(options.loggedUserId) ? 'ProfileStack' : 'LoginStack',
+      target: accountStack(options.loggedUserId),
     });
   }
   return entries;

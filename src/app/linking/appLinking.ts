@@ -3,8 +3,15 @@ import { Linking } from 'react-native';
 import type { AlertButton } from '../../platform/alert';
 import type { NotificationTaps, PushNotice } from '../../platform/messaging';
 import type { RootStackParamList } from '../navigation/routes';
-import { type AddressContext, type LinkStateLike, pathForState, stateForTarget, targetForPath } from './linkAddresses';
-import { type AppIdentity, linkPrefixes, urlForPushLink } from './linkPrefixes';
+import {
+  type AddressContext,
+  isAccountPath,
+  type LinkStateLike,
+  pathForState,
+  stateForTarget,
+  targetForPath,
+} from './linkAddresses';
+import { type AppIdentity, linkPrefixes, pathOfLink, urlForPushLink } from './linkPrefixes';
 
 /** The parts of React Native's `Linking` the app listens to. */
 export type UrlEvents = Pick<typeof Linking, 'getInitialURL' | 'addEventListener'>;
@@ -33,7 +40,9 @@ function offerNotice(notice: PushNotice, open: () => void, showAlert: AppLinking
 /**
  * The navigation container's linking: every address of the table opens its screen (from the
  * browser's address bar, a link under the app's scheme or the store's domain, or a tapped push
- * notification's `link`), and the address follows the screen shown.
+ * notification's `link`), and the address follows the screen shown. An address of the customer's
+ * account is opened only once the customer id has been read from the device store, so that it
+ * opens the account or the login screen for the customer the app knows.
  */
 export function createAppLinking({
   identity,
@@ -43,33 +52,48 @@ export function createAppLinking({
   address = {},
 }: AppLinkingDependencies): LinkingOptions<RootStackParamList> {
   const pushUrl = (notice: PushNotice | null | undefined) => urlForPushLink(notice?.link, identity);
+  /** What an address waits for before it is opened: the customer's restore for the account, else nothing. */
+  const readable = (url: string): Promise<void> | null => {
+    const path = pathOfLink(url, identity);
+    return address.customerRestored && path !== null && isAccountPath(path) ? address.customerRestored() : null;
+  };
   return {
     prefixes: linkPrefixes(identity),
     // The table decides alone: a path it does not know opens Home, never a route by its name.
     getStateFromPath: (path) =>
-      stateForTarget(targetForPath(path)) as ReturnType<
+      stateForTarget(targetForPath(path, address)) as ReturnType<
         NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
       >,
     getPathFromState: (state) => pathForState(state as LinkStateLike, address),
     async getInitialURL() {
-      const url = await urls.getInitialURL().catch(() => null);
-      if (url) return url;
-      // Started by a tap on a notification: its link, or the app as it always opens.
-      const notice = await taps.getInitialNotification().catch(() => null);
-      return pushUrl(notice);
+      const opened = await urls.getInitialURL().catch(() => null);
+      // Otherwise started by a tap on a notification: its link, or the app as it always opens.
+      const url = opened || pushUrl(await taps.getInitialNotification().catch(() => null));
+      if (url) await readable(url);
+      return url;
     },
     subscribe(listener) {
-      const urlSubscription = urls.addEventListener('url', ({ url }) => listener(url));
+      let listening = true;
+      const open = (url: string) => {
+        const waiting = readable(url);
+        if (!waiting) listener(url);
+        else
+          void waiting.then(() => {
+            if (listening) listener(url);
+          });
+      };
+      const urlSubscription = urls.addEventListener('url', ({ url }) => open(url));
       const stopOpened = taps.onNotificationOpened((notice) => {
         const url = pushUrl(notice);
-        if (url) listener(url);
+        if (url) open(url);
       });
       const stopForeground = taps.onForegroundMessage((notice) => {
         const url = pushUrl(notice);
         // A message with nothing to read (data only) is no notification the shopper would tap.
-        if (url && (notice.title || notice.body)) offerNotice(notice, () => listener(url), showAlert);
+        if (url && (notice.title || notice.body)) offerNotice(notice, () => open(url), showAlert);
       });
       return () => {
+        listening = false;
         urlSubscription.remove();
         stopOpened();
         stopForeground();

@@ -1,2 +1,9 @@
+import type { AddressContext } from './linkAddresses';
+
 /** On phones the navigation state is the only history: nothing to prepare. */
-export function prepareBrowserHistory(): void {}
+export function prepareBrowserHistory(_context?: AddressContext): void {}
+
+/** The address the browser was opened at; phones have none. */
+export function openedBrowserPath(): string | null {
+  return null;
+}

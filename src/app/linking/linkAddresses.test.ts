@@ -1,8 +1,17 @@
+import { drawerEntries } from '../../catalog/drawerRules';
+import { catalogStore } from '../../catalog/testing/catalogStore';
+import type { NotificationTaps } from '../../platform/messaging';
+import { customersActions } from '../state/customersActions';
+import { createAppLinking, type UrlEvents } from './appLinking';
+import { watchCustomerRestore } from './customerRestore';
 import {
+  type AddressContext,
+  isAccountPath,
   type LinkStateLike,
   type LinkTarget,
   linkId,
   MAX_SEARCH_TEXT,
+  pathBelowTarget,
   pathForState,
   pathForTarget,
   placeOfTarget,
@@ -10,7 +19,7 @@ import {
   targetForPath,
   targetForState,
 } from './linkAddresses';
-import { linkPrefixes, readAppIdentity, urlForPushLink } from './linkPrefixes';
+import { linkPrefixes, pathOfLink, readAppIdentity, urlForPushLink } from './linkPrefixes';
 import { tabTitle } from './tabTitle';
 
 const HOME: LinkTarget = { screen: 'Home' };
@@ -201,8 +210,8 @@ describe('the address of the screen shown', () => {
       ]),
       '/conta/pedidos',
     ],
-    ['the login web view', drawer('LoginStack', [{ name: 'Login' }]), '/'],
-    ['sign-up over the login', drawer('LoginStack', [{ name: 'Login' }, { name: 'SignUp' }]), '/'],
+    ['the login screen', drawer('LoginStack', [{ name: 'Login' }]), '/conta'],
+    ['sign-up over the login', drawer('LoginStack', [{ name: 'Login' }, { name: 'SignUp' }]), '/conta'],
     [
       'a search over the login',
       drawer('LoginStack', [{ name: 'Login' }, { name: 'Search', params: { searchQuery: 'meia' } }]),
@@ -236,6 +245,120 @@ describe('the address of the screen shown', () => {
     expect(pathForState(state, { currentCategoryId: () => 21 })).toBe('/categoria/21');
     expect(pathForState(state, { currentCategoryId: () => undefined })).toBe('/');
     expect(targetForState(state)).toEqual(HOME);
+  });
+});
+
+describe("the customer's account", () => {
+  const as = (loggedUserId: string | null): AddressContext => ({ loggedUserId: () => loggedUserId });
+  const accountEntry = (loggedUserId: string | null) =>
+    drawerEntries({ contactInformation: null, hideUserAccount: false, loggedUserId }).find(
+      (entry) => entry.label === 'Minha Conta',
+    )?.target;
+
+  it.each<[string, string, string | null, LinkTarget, string]>([
+    ['logged in', '/conta', '501', { screen: 'Profile' }, '/conta'],
+    ['logged in', '/conta/pedidos', '501', { screen: 'Orders' }, '/conta/pedidos'],
+    ['logged out', '/conta', '', { screen: 'Login' }, '/conta'],
+    ['logged out', '/conta/pedidos', '', { screen: 'Login' }, '/conta'],
+    ['logged out since a log-in', '/conta/pedidos', null, { screen: 'Login' }, '/conta'],
+  ])('%s, %s opens %p where the drawer\'s "Minha Conta" leads, at %s', (_case, path, id, target, shown) => {
+    expect(targetForPath(path, as(id))).toEqual(target);
+    expect(placeOfTarget(target).stack).toBe(accountEntry(id));
+    expect(pathForState(shownState(stateForTarget(target)), as(id))).toBe(shown);
+  });
+
+  it('the login screen opens alone in its stack, with Home below it in the browser', () => {
+    expect(placeOfTarget({ screen: 'Login' })).toEqual({ stack: 'LoginStack', routes: [{ name: 'Login' }] });
+    expect(pathBelowTarget({ screen: 'Login' })).toBe('/');
+  });
+
+  it.each([
+    ['/conta', true],
+    ['conta/pedidos', true],
+    ['//conta//pedidos?utm_source=mail', true],
+    ['/conta/dados', false],
+    ['/contato', false],
+    ['/produto/1001', false],
+  ])('%s is an address of the account: %p', (path, account) => {
+    expect(isAccountPath(path)).toBe(account);
+  });
+
+  describe('opened once the customer id has been read from the device store', () => {
+    const identity = readAppIdentity({ name: 'Loja Demo', scheme: 'quelmostore' });
+    const noTaps: NotificationTaps = {
+      getInitialNotification: async () => null,
+      onNotificationOpened: () => () => undefined,
+      onForegroundMessage: () => () => undefined,
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    /** The linking of an app started at `url`, its customer id read as `restoredAs` (null: not yet). */
+    function appStartedAt(url: string | null, restoredAs: string | null) {
+      const store = catalogStore();
+      if (restoredAs !== null) store.dispatch(customersActions.setLoggedUserId(restoredAs));
+      const heard: ((event: { url: string }) => void)[] = [];
+      const urls = {
+        getInitialURL: async () => url,
+        addEventListener: (_type: 'url', handler: (event: { url: string }) => void) => {
+          heard.push(handler);
+          return { remove: () => heard.splice(heard.indexOf(handler), 1) };
+        },
+      } as unknown as UrlEvents;
+      const { address } = watchCustomerRestore(store);
+      const linking = createAppLinking({ identity, taps: noTaps, urls, showAlert: jest.fn(), address });
+      const open = (link: string) => linking.getStateFromPath?.(pathOfLink(link, identity) ?? '', linking.config);
+      return { store, linking, heard, open };
+    }
+
+    it.each<[string, string | null, string | null, string, LinkTarget]>([
+      ['logged in', '501', null, 'quelmostore://conta/pedidos', { screen: 'Orders' }],
+      ['logged out', '', null, 'quelmostore://conta/pedidos', { screen: 'Login' }],
+      ['not yet restored, then logged in', null, '501', 'quelmostore://conta', { screen: 'Profile' }],
+      ['not yet restored, then nobody', null, '', 'quelmostore://conta/pedidos', { screen: 'Login' }],
+      ['not yet restored, a product', null, null, 'quelmostore://produto/1001', { screen: 'Product', productId: 1001 }],
+    ])('%s: started at %s', async (_case, restoredAs, restoredLater, url, target) => {
+      const { store, linking, open } = appStartedAt(url, restoredAs);
+      let started: string | null | undefined;
+      const initial = Promise.resolve(linking.getInitialURL?.());
+      void initial.then((value) => (started = value));
+      await settle();
+      expect(started).toBe(restoredLater === null ? url : undefined);
+      if (restoredLater !== null) store.dispatch(customersActions.setLoggedUserId(restoredLater));
+      await expect(initial).resolves.toBe(url);
+      expect(open(url)).toEqual(stateForTarget(target));
+    });
+
+    it('a link heard before the restore waits for it; one heard after the end is dropped', async () => {
+      const { store, linking, heard, open } = appStartedAt(null, null);
+      const listener = jest.fn();
+      const stop = linking.subscribe?.(listener);
+      heard.forEach((hear) => hear({ url: 'quelmostore://conta/pedidos' }));
+      heard.forEach((hear) => hear({ url: 'quelmostore://contato' }));
+      await settle();
+      expect(listener.mock.calls).toEqual([['quelmostore://contato']]);
+      store.dispatch(customersActions.setLoggedUserId('501'));
+      await settle();
+      expect(listener.mock.calls).toEqual([['quelmostore://contato'], ['quelmostore://conta/pedidos']]);
+      expect(open('quelmostore://conta/pedidos')).toEqual(stateForTarget({ screen: 'Orders' }));
+
+      const later = appStartedAt(null, null);
+      const lateListener = jest.fn();
+      const stopLater = later.linking.subscribe?.(lateListener);
+      later.heard.forEach((hear) => hear({ url: 'quelmostore://conta' }));
+      if (typeof stopLater === 'function') stopLater();
+      later.store.dispatch(customersActions.setLoggedUserId(''));
+      await settle();
+      expect(lateListener).not.toHaveBeenCalled();
+      if (typeof stop === 'function') stop();
+    });
+
+    it('a log-out after the restore is nobody, not a restore still to come', async () => {
+      const { store, linking, open } = appStartedAt('quelmostore://conta', '501');
+      store.dispatch(customersActions.logUserOut());
+      expect(store.getState().CustomersReducer.loggedUserId).toBeNull();
+      await expect(Promise.resolve(linking.getInitialURL?.())).resolves.toBe('quelmostore://conta');
+      expect(open('quelmostore://conta')).toEqual(stateForTarget({ screen: 'Login' }));
+    });
   });
 });
 
@@ -276,6 +399,18 @@ describe('links from outside', () => {
     [undefined, null],
   ])('a push link %p opens %p', (link, url) => {
     expect(urlForPushLink(link, identity)).toBe(url);
+  });
+
+  it.each([
+    ['quelmostore://conta/pedidos', 'conta/pedidos'],
+    ['QuelmoStore://conta', 'conta'],
+    ['https://www.minhaloja.com.br/conta?utm_source=mail', '/conta?utm_source=mail'],
+    ['https://www.minhaloja.com.br', ''],
+    ['https://www.minhaloja.com.br.evil.test/conta', null],
+    ['https://evil.test/conta', null],
+    ['outroapp://conta', null],
+  ])('the path of %s is %p', (url, path) => {
+    expect(pathOfLink(url, identity)).toBe(path);
   });
 });
 

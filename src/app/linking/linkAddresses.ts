@@ -1,13 +1,16 @@
 // The app's addresses: one table from a path ("/produto/1001", "/busca?q=camisa") to the screen it
 // opens, in the stack that screen lives in with that stack's first screen below it, and back from a
 // navigation state to the path of the screen shown. Anything the table does not name opens Home;
-// the checkout and the login web views have no address at all.
+// the checkout and the login web views have no address at all. The account's addresses open the
+// account for a logged-in customer and the login screen for anybody else, as the drawer's
+// "Minha Conta" does; the login screen has the account's address.
 
+import { accountStack } from '../../catalog/drawerRules';
 import type { DrawerParamList } from '../navigation/routes';
 
 /** A screen an address can open, with what it needs. */
 export type LinkTarget =
-  | { screen: 'Home' | 'Contact' | 'Profile' | 'Orders' | 'Cart' }
+  | { screen: 'Home' | 'Contact' | 'Profile' | 'Orders' | 'Cart' | 'Login' }
   | { screen: 'Product'; productId: number }
   | { screen: 'ProductList'; categoryId: number }
   | { screen: 'Search'; searchQuery: string };
@@ -45,8 +48,30 @@ function queryValue(query: string, name: string): string | null {
   return '';
 }
 
-/** The screen a path opens (with or without its leading "/", with its query); Home for anything else. */
-export function targetForPath(path: string): LinkTarget {
+/** What the address of a state needs that the state does not say. */
+export type AddressContext = {
+  /** The category the drawer chose, shown by the first screen of the categories stack. */
+  currentCategoryId?: () => unknown;
+  /**
+   * The logged-in customer's id ('' for nobody, null before the device store has been read). Without
+   * it the account's addresses open the account screens.
+   */
+  loggedUserId?: () => string | null;
+  /** Completes once the customer id has been read from the device store, the first time. */
+  customerRestored?: () => Promise<void>;
+};
+
+/** An account screen, or the login screen when the customer's account is the login. */
+function accountTarget(screen: 'Profile' | 'Orders', context: AddressContext): LinkTarget {
+  if (!context.loggedUserId) return { screen };
+  return accountStack(context.loggedUserId()) === 'ProfileStack' ? { screen } : { screen: 'Login' };
+}
+
+/**
+ * The screen a path opens (with or without its leading "/", with its query); Home for anything else.
+ * The account's addresses read the logged-in customer from the context.
+ */
+export function targetForPath(path: string, context: AddressContext = {}): LinkTarget {
   const withoutHash = path.split('#', 1)[0];
   const queryAt = withoutHash.indexOf('?');
   const pathname = queryAt === -1 ? withoutHash : withoutHash.slice(0, queryAt);
@@ -75,11 +100,17 @@ export function targetForPath(path: string): LinkTarget {
     case 'contato':
       return second === undefined ? { screen: 'Contact' } : HOME;
     case 'conta':
-      if (second === undefined) return { screen: 'Profile' };
-      return second === 'pedidos' ? { screen: 'Orders' } : HOME;
+      if (second === undefined) return accountTarget('Profile', context);
+      return second === 'pedidos' ? accountTarget('Orders', context) : HOME;
     default:
       return HOME;
   }
+}
+
+/** Whether a path names the customer's account, which depends on who is logged in. */
+export function isAccountPath(path: string): boolean {
+  const { screen } = targetForPath(path);
+  return screen === 'Profile' || screen === 'Orders';
 }
 
 /**
@@ -99,6 +130,7 @@ export function pathForTarget(target: LinkTarget): string {
     case 'Contact':
       return '/contato';
     case 'Profile':
+    case 'Login':
       return '/conta';
     case 'Orders':
       return '/conta/pedidos';
@@ -128,6 +160,8 @@ export function placeOfTarget(target: LinkTarget): TargetPlace {
       return { stack: 'ProfileStack', routes: [{ name: 'Profile' }] };
     case 'Orders':
       return { stack: 'ProfileStack', routes: [{ name: 'Profile' }, { name: 'Orders' }] };
+    case 'Login':
+      return { stack: 'LoginStack', routes: [{ name: 'Login' }] };
     case 'Cart':
       return { stack: 'HomeStack', routes: [{ name: 'Home' }, { name: 'Cart' }] };
     case 'Product':
@@ -167,12 +201,6 @@ export type LinkStateLike = {
   routes: readonly { name: string; params?: object; state?: LinkStateLike }[];
 };
 
-/** What the address of a state needs that the state does not say. */
-export type AddressContext = {
-  /** The category the drawer chose, shown by the first screen of the categories stack. */
-  currentCategoryId?: () => unknown;
-};
-
 const param = (params: object | undefined, name: string): unknown =>
   params && Object.prototype.hasOwnProperty.call(params, name) ? (params as Record<string, unknown>)[name] : undefined;
 
@@ -185,6 +213,7 @@ function targetOfRoute(route: { name: string; params?: object }, first: boolean,
     case 'Profile':
     case 'Orders':
     case 'Cart':
+    case 'Login':
       return { screen: name } as LinkTarget;
     case 'Product': {
       const productId = linkId(param(params, 'productId'));
@@ -219,7 +248,7 @@ const focused = (state: LinkStateLike | undefined) =>
 
 /**
  * The target whose address the state shows: the screen shown in the drawer's stack, or, for a screen
- * without an address of its own (the login, personal data, an order, the checkout over everything),
+ * without an address of its own (sign-up, personal data, an order, the checkout over everything),
  * the nearest screen below it in its stack that has one; Home when none has.
  */
 export function targetForState(state: LinkStateLike | undefined, context: AddressContext = {}): LinkTarget {

@@ -51,3 +51,14 @@ export function urlForPushLink(link: unknown, identity: AppIdentity): string | n
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null;
   return `${identity.scheme}://${text.replace(/^\/+/, '')}`;
 }
+
+/** The path of an address under one of the app's prefixes ("quelmostore://conta" gives "conta"), or null. */
+export function pathOfLink(url: string, identity: AppIdentity): string | null {
+  const lower = url.toLowerCase();
+  for (const prefix of linkPrefixes(identity)) {
+    if (!lower.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    if (prefix.endsWith('://') || /^([/?#]|$)/.test(rest)) return rest;
+  }
+  return null;
+}

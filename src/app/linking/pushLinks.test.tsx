@@ -6,6 +6,7 @@ import { notificationTaps } from '../../platform/messaging';
 import { TestProviders } from '../../test/TestProviders';
 import { act, getTextEvenHidden, press, renderUi, screen, waitFor } from '../../test/test-utils';
 import { catalogStore } from '../../catalog/testing/catalogStore';
+import { customersActions } from '../state/customersActions';
 import { NavigationMap } from '../navigation/NavigationMap';
 import { createAppLinking } from './appLinking';
 import { readAppIdentity } from './linkPrefixes';
@@ -74,12 +75,16 @@ const push = (link?: unknown, title = 'Oferta', body = 'Só hoje'): Message => (
   notification: { title, body },
 });
 
-async function showMap() {
+/** The navigation map over a store whose customer id has been read as `loggedUserId` (null: not yet). */
+async function showMap(loggedUserId: string | null = null) {
+  const store = catalogStore();
+  if (loggedUserId !== null) store.dispatch(customersActions.setLoggedUserId(loggedUserId));
   await renderUi(
-    <TestProviders store={catalogStore()}>
+    <TestProviders store={store}>
       <NavigationMap />
     </TestProviders>,
   );
+  return store;
 }
 
 /** The screen shown on top (stubs of screens below stay mounted in a stack). */
@@ -99,6 +104,23 @@ if (Platform.OS === 'web') {
     await expect(notificationTaps.getInitialNotification()).resolves.toBeNull();
     expect(notificationTaps.onNotificationOpened(() => undefined)).toEqual(expect.any(Function));
     expect(mockFcm.opened).toHaveLength(0);
+  });
+
+  describe('opened at an address of the account', () => {
+    afterEach(() => window.history.replaceState(null, '', '/'));
+
+    it.each<[string, string, string, string, string]>([
+      ['nobody', '/conta', 'Login {}', '', '/conta'],
+      ['nobody', '/conta/pedidos', 'Login {}', '', '/conta'],
+      ['a customer', '/conta/pedidos', 'Orders {}', '501', '/conta/pedidos'],
+    ])('shows nothing until the customer id is read; for %s %s opens %s', async (_case, path, stub, id, shownPath) => {
+      window.history.replaceState(null, '', path);
+      const store = await showMap();
+      expect(screen.queryByText(/\{/)).toBeNull();
+      await act(async () => store.dispatch(customersActions.setLoggedUserId(id)));
+      await waitFor(() => expect(shown(stub)).toBeTruthy());
+      expect(window.location.pathname).toBe(shownPath);
+    });
   });
 } else {
   describe(`push links on ${Platform.OS}`, () => {
@@ -170,11 +192,26 @@ if (Platform.OS === 'web') {
       });
 
       it('background: a tap opens the orders over the account', async () => {
-        await showMap();
+        await showMap('501');
         await waitFor(() => expect(shown('Home {}')).toBeTruthy());
         await act(async () => mockFcm.opened.forEach((hear) => hear(push('/conta/pedidos'))));
         await waitFor(() => expect(screen.getByText('Meus Pedidos')).toBeTruthy());
         expect(shown('Orders {}')).toBeTruthy();
+      });
+
+      it.each<[string, string, string | null, string | null]>([
+        ['nobody logged in', 'Login {}', '', null],
+        ['the customer id not read yet, then nobody', 'Login {}', null, ''],
+        ['the customer id not read yet, then a customer', 'Orders {}', null, '501'],
+      ])('background, %s: a tap on the orders opens %s', async (_case, stub, id, readLater) => {
+        const store = await showMap(id);
+        await waitFor(() => expect(shown('Home {}')).toBeTruthy());
+        await act(async () => mockFcm.opened.forEach((hear) => hear(push('/conta/pedidos'))));
+        if (readLater !== null) {
+          expect(screen.queryByText(stub)).toBeNull();
+          await act(async () => store.dispatch(customersActions.setLoggedUserId(readLater)));
+        }
+        await waitFor(() => expect(shown(stub)).toBeTruthy());
       });
 
       it('open: "Ver" in the dialog opens the search', async () => {

@@ -1,5 +1,5 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import { showAlert } from '../../platform/alert';
@@ -9,34 +9,60 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { RootState } from '../state/store';
 import { createAppLinking } from './appLinking';
 import { appIdentity } from './appIdentity';
-import { prepareBrowserHistory } from './browserHistory';
+import { openedBrowserPath, prepareBrowserHistory } from './browserHistory';
+import { watchCustomerRestore } from './customerRestore';
+import { type AddressContext, isAccountPath } from './linkAddresses';
 import { tabTitle } from './tabTitle';
 
 /**
  * The navigation container's linking, and on the web the tab's title. The title is read from the
  * navigation state itself, which names the screen shown as soon as an address opens it, before the
  * navigators below have drawn it (the container's own titles would lag behind then).
+ *
+ * `ready` is false while the browser's address is one of the customer's account and the customer
+ * id has not been read from the device store yet: the container reads the address as it is made,
+ * so it is made only then (on phones the container waits for `getInitialURL` instead).
  */
 export function useAppLinking() {
   const store = useStore<RootState>();
   const ref = useNavigationContainerRef<RootStackParamList>();
-  // Before the navigation container reads the address.
-  useState(prepareBrowserHistory);
+  const [restore] = useState(() => watchCustomerRestore(store));
+  const address = useMemo<AddressContext>(
+    () => ({
+      currentCategoryId: () => store.getState().CategoriesReducer.currentCategory?.Id,
+      ...restore.address,
+    }),
+    [store, restore],
+  );
+  const [ready, setReady] = useState(() => {
+    const opened = openedBrowserPath();
+    const waits = opened !== null && isAccountPath(opened) && !restore.isRestored();
+    // Before the navigation container reads the address.
+    if (!waits) prepareBrowserHistory(address);
+    return !waits;
+  });
+  useEffect(() => {
+    if (ready) return undefined;
+    let active = true;
+    void restore.address.customerRestored().then(() => {
+      if (!active) return;
+      prepareBrowserHistory(address);
+      setReady(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [ready, restore, address]);
   const linking = useMemo(
-    () =>
-      createAppLinking({
-        identity: appIdentity,
-        taps: notificationTaps,
-        showAlert,
-        address: { currentCategoryId: () => store.getState().CategoriesReducer.currentCategory?.Id },
-      }),
-    [store],
+    () => createAppLinking({ identity: appIdentity, taps: notificationTaps, showAlert, address }),
+    [address],
   );
   const showTabTitle = useCallback(() => {
     if (Platform.OS !== 'web' || !ref.isReady()) return;
     document.title = tabTitle(shownRouteName(ref.getRootState()), appIdentity.name);
   }, [ref]);
   return {
+    ready,
     ref,
     linking,
     documentTitle: { enabled: false },

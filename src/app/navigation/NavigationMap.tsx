@@ -135,7 +135,8 @@ const Outer = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's navigators: the drawer of five stacks, and the checkout as a modal over it. */
 export function NavigationMap() {
-  const linkingProps = useAppLinking();
+  const { ready, ...linkingProps } = useAppLinking();
+  if (!ready) return null;
   return (
     <NavigationContainer {...linkingProps}>
       <Outer.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
