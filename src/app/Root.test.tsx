@@ -5,6 +5,7 @@ import { memoryStorage, settle } from '../test/memoryStorage';
 import { act, press, renderUi, screen, styleOf, waitFor } from '../test/test-utils';
 import { Root } from './Root';
 import type { SettingsDocumentResult } from './state/services';
+import { SETUP_TIME_LIMIT_MS } from './state/settingsActions';
 import { createAppStore } from './state/store';
 import * as unavailableAlert from './unavailableAlert';
 
@@ -83,13 +84,13 @@ describe('Root', () => {
     expect(root.values.size).toBe(0);
   });
 
-  it('a start whose sign-in or settings read never answers shows the unavailable alert after 20 s', async () => {
+  it('a start whose settings source never answers shows the unavailable alert once its time limit is over', async () => {
     jest.useFakeTimers({ doNotFake: ['performance'] });
     try {
       const alert = jest.spyOn(unavailableAlert, 'showUnavailableAlert').mockImplementation(() => undefined);
       const root = renderRoot(() => new Promise(() => undefined));
       await root.render();
-      await act(() => jest.advanceTimersByTimeAsync(19_900));
+      await act(() => jest.advanceTimersByTimeAsync(SETUP_TIME_LIMIT_MS - 100));
       expect(alert).not.toHaveBeenCalled();
       await act(() => jest.advanceTimersByTimeAsync(200));
       expect(alert).toHaveBeenCalledTimes(1);

@@ -9,6 +9,12 @@ import { decodeFirestoreFields } from './firestoreFields';
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
+/** How long each of the two requests may take before the start gives up on it. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+/** A request that has not answered within the limit: it is cancelled, and the start fails. */
+const TIMED_OUT = Symbol('timed out');
+
 type Addresses = { signIn: string; batchGet: string; documentName: string };
 
 function addresses(config: AppConfig): Addresses {
@@ -29,30 +35,47 @@ function addresses(config: AppConfig): Addresses {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The JSON body of a successful answer, or null for any failure (transport, status, decoding). */
-async function answerOf(fetchJson: Promise<Response>): Promise<unknown> {
-  try {
-    const response = await fetchJson;
+/**
+ * The JSON body of a successful answer, null for any failure (transport, status, decoding), or
+ * TIMED_OUT when the answer, body included, has not come within the limit.
+ */
+async function answerOf(fetch: Fetch, url: string, init: RequestInit): Promise<unknown> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  const answer = (async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
     if (!response.ok) return null;
     return (await response.json()) as unknown;
+  })();
+  const timeUp = new Promise<typeof TIMED_OUT>((resolve) =>
+    controller.signal.addEventListener('abort', () => resolve(TIMED_OUT)),
+  );
+  try {
+    // A fetch that does not heed the signal still loses the race.
+    return await Promise.race([answer, timeUp]);
   } catch {
-    return null;
+    return timedOut ? TIMED_OUT : null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-async function signIn(config: AppConfig, url: string, fetch: Fetch): Promise<string | null> {
-  const answer = await answerOf(
-    fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        returnSecureToken: true,
-        email: config.FIRESTORE_USER_EMAIL,
-        password: config.FIRESTORE_USER_PASSWORD,
-        clientType: 'CLIENT_TYPE_WEB',
-      }),
+async function signIn(config: AppConfig, url: string, fetch: Fetch): Promise<string | null | typeof TIMED_OUT> {
+  const answer = await answerOf(fetch, url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      returnSecureToken: true,
+      email: config.FIRESTORE_USER_EMAIL,
+      password: config.FIRESTORE_USER_PASSWORD,
+      clientType: 'CLIENT_TYPE_WEB',
     }),
-  );
+  });
+  if (answer === TIMED_OUT) return TIMED_OUT;
   // A 200 answer may still carry an error instead of the token.
   return isRecord(answer) && typeof answer.idToken === 'string' && answer.idToken ? answer.idToken : null;
 }
@@ -64,14 +87,14 @@ export async function loadStoreSettingsDocument(
   const { signIn: signInUrl, batchGet, documentName } = addresses(config);
   // The reason (it may name the account) is neither shown nor logged.
   const idToken = await signIn(config, signInUrl, fetch);
+  if (idToken === TIMED_OUT) return { ok: false, reason: 'timed out' };
   if (!idToken) return { ok: false, reason: 'sign-in failed' };
-  const answer = await answerOf(
-    fetch(batchGet, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${idToken}` },
-      body: JSON.stringify({ documents: [documentName] }),
-    }),
-  );
+  const answer = await answerOf(fetch, batchGet, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({ documents: [documentName] }),
+  });
+  if (answer === TIMED_OUT) return { ok: false, reason: 'timed out' };
   const entry = Array.isArray(answer) ? (answer as unknown[]).find(isRecord) : undefined;
   if (entry && typeof entry.missing === 'string') return { ok: false, reason: 'Document not found' };
   if (!entry || !isRecord(entry.found)) return { ok: false, reason: 'read failed' };

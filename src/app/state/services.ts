@@ -7,7 +7,7 @@ export type SettingsDocumentResult =
   | { ok: true; fields: Record<string, unknown> }
   | {
       ok: false;
-      reason: 'sign-in failed' | 'read failed' | 'Document not found';
+      reason: 'sign-in failed' | 'read failed' | 'Document not found' | 'timed out';
     };
 
 /** The outside services the deferred actions use; tests give the store their own. */

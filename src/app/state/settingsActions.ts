@@ -1,4 +1,5 @@
 import { keepOutOfCrashReports } from '../../platform/crashReporter/scrubEvent';
+import { REQUEST_TIME_LIMIT_MS } from '../firebase/storeSettingsDocument';
 import * as A from './actionTypes';
 import { cartActions } from './cartActions';
 import { customersActions } from './customersActions';
@@ -8,14 +9,17 @@ import type { SettingsDocumentResult } from './services';
 import type { AppThunk } from './store';
 import { withTimeLimit } from './withTimeLimit';
 
-/** How long the start waits for the sign-in and the settings read before it gives up. */
-export const SETUP_TIME_LIMIT_MS = 20_000;
+/**
+ * How long the start waits for the settings document before it gives up. The document's own loader
+ * gives each of its two requests (sign-in, read) 20 s; this limit holds any loader to both.
+ */
+export const SETUP_TIME_LIMIT_MS = 2 * REQUEST_TIME_LIMIT_MS;
 
 export type SetupResult =
   | { ok: true }
   | {
       ok: false;
-      reason: Extract<SettingsDocumentResult, { ok: false }>['reason'] | 'timed out';
+      reason: Extract<SettingsDocumentResult, { ok: false }>['reason'];
     };
 
 export const settingsActions = {

@@ -32,7 +32,7 @@ describe('settingsActions.setup', () => {
           setTimeout(() => resolve({ ok: true, fields: {} }), SETUP_TIME_LIMIT_MS + 1000),
         ),
     ],
-  ])('%s fails the start after 20 s, and the settings stay the defaults', async (_case, load) => {
+  ])('%s fails the start once the limit is over, and the settings stay the defaults', async (_case, load) => {
     jest.useFakeTimers();
     const { store } = storeReading(load);
     let outcome: unknown = null;
