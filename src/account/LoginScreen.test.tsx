@@ -3,7 +3,7 @@ import { act, nativePropsOf, press, renderUi, screen, submitText, typeText, wait
 import { TestProviders } from '../test/TestProviders';
 import { showAlert } from '../platform/alert';
 import type { WebViewProps } from '../platform/webView';
-import { STORE_NAME } from '../app/storeName';
+import { STORE_NAME } from '../core/storeName';
 import { LoginScreen } from './LoginScreen';
 import { accountStore, demoSettings, recordingNavigation, STORE_ORIGIN } from './testing/accountTesting';
 

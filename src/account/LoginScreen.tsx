@@ -10,10 +10,10 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { customersActions } from '../app/state/customersActions';
-import { useAppDispatch, useAppSelector } from '../app/state/hooks';
-import { STORE_NAME } from '../app/storeName';
+import type { StackScreenProps } from '../core/routes';
+import { customersActions } from '../core/state/customersActions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { STORE_NAME } from '../core/storeName';
 import { showAlert } from '../platform/alert';
 import { EMAIL_KEYBOARD } from '../platform/textEntry';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { QuelmoOrderLine } from '../api/platformTypes';
 import { isRecord, readList, readText } from '../api/platformValues';
-import type { StackScreenProps } from '../app/navigation/routes';
+import type { StackScreenProps } from '../core/routes';
 import { formatOrderDate } from './orders/orderDate';
 import { detailsAmountText, lineTotalText } from './orders/orderMoney';
 import { orderStateText, paymentStateText, shippingStateText } from './orders/orderStatus';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 import { ordersQuelmoService } from '../api/quelmoApi';
-import type { StackScreenProps } from '../app/navigation/routes';
+import type { StackScreenProps } from '../core/routes';
 import { OrderCard } from './orders/OrderCard';
 import { createOrdersPager, initialOrdersPaging, type OrdersPaging } from './orders/ordersPager';
 

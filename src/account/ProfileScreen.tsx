@@ -1,8 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { customersActions } from '../app/state/customersActions';
-import { useAppDispatch } from '../app/state/hooks';
+import type { StackScreenProps } from '../core/routes';
+import { customersActions } from '../core/state/customersActions';
+import { useAppDispatch } from '../core/state/hooks';
 import { showAlert } from '../platform/alert';
 
 type Entry = { icon: ImageSourcePropType; text: string; onPress: () => void };

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { customersActions, REGISTRATION_FAILED_MESSAGE } from '../app/state/customersActions';
-import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import type { StackScreenProps } from '../core/routes';
+import { customersActions, REGISTRATION_FAILED_MESSAGE } from '../core/state/customersActions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { showAlert } from '../platform/alert';
 import { CustomerDataForm } from './CustomerDataForm';
 

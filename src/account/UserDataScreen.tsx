@@ -3,10 +3,10 @@ import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet } from 
 import { isEmailTakenError } from '../api/apiResult';
 import type { QuelmoCustomerInput } from '../api/platformTypes';
 import { customersQuelmoService } from '../api/quelmoApi';
-import type { StackScreenProps } from '../app/navigation/routes';
-import type { FieldValues } from '../app/state/form';
-import { EMAIL_TAKEN_MESSAGE } from '../app/state/customersActions';
-import { useAppSelector } from '../app/state/hooks';
+import type { StackScreenProps } from '../core/routes';
+import type { FieldValues } from '../core/state/form';
+import { EMAIL_TAKEN_MESSAGE } from '../core/state/customersActions';
+import { useAppSelector } from '../core/state/hooks';
 import { showAlert } from '../platform/alert';
 import { CustomerDataForm } from './CustomerDataForm';
 import { customerStartValues } from './form/customerRecord';

@@ -1,8 +1,8 @@
 import { type ApiProblem, type ApiResult, apiFailure, apiSuccess } from '../api/apiResult';
 import type { QuelmoCustomer } from '../api/platformTypes';
 import { customersQuelmoService } from '../api/quelmoApi';
-import { customersActions, EMAIL_TAKEN_MESSAGE, REGISTRATION_FAILED_MESSAGE } from '../app/state/customersActions';
-import { createAppStore } from '../app/state/store';
+import { customersActions, EMAIL_TAKEN_MESSAGE, REGISTRATION_FAILED_MESSAGE } from '../core/state/customersActions';
+import { createAppStore } from '../core/state/store';
 import { memoryStorage, settle } from '../test/memoryStorage';
 
 jest.mock('../api/quelmoApi', () => ({ customersQuelmoService: { registerCustomer: jest.fn() } }));

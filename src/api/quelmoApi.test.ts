@@ -1,7 +1,7 @@
 // The bound services read the build settings and the app's state at each call.
-import * as A from '../app/state/actionTypes';
-import { config } from '../app/config';
-import { store } from '../app/state/appStore';
+import * as A from '../core/state/actionTypes';
+import { config } from '../core/config';
+import { store } from '../shell/appStore';
 import { customersQuelmoService, productsQuelmoService } from './quelmoApi';
 
 type Sent = { url: string; init: { method: string; headers: Record<string, string>; body?: string } };

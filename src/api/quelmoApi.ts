@@ -1,8 +1,8 @@
 // The request function and the four services, bound to the build settings and the app's state.
 // The state container is read only inside calls, never while modules load: the container's own
 // modules reach these services through the start-up actions.
-import { config } from '../app/config';
-import { store } from '../app/state/appStore';
+import { config } from '../core/config';
+import { store } from '../shell/appStore';
 import { createCategoriesQuelmoService } from './categoriesQuelmoService';
 import { createQuelmoApiFetch, type FetchLike, userAgentText } from './createQuelmoApiFetch';
 import { createCustomersQuelmoService } from './customersQuelmoService';

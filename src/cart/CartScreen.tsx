@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { cartActions } from '../app/state/cartActions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/state/hooks';
-import { font } from '../app/theme/fonts';
+import type { StackScreenProps } from '../core/routes';
+import { cartActions } from '../core/state/cartActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/state/hooks';
+import { font } from '../core/theme/fonts';
 import { getSubtotalAmount as sumOfLines } from './cartAmounts';
 import { cartLineKey } from './cartLineKey';
 import { CartItemRow } from './CartItemRow';

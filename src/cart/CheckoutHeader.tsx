@@ -2,8 +2,8 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useAppSelector } from '../app/state/hooks';
-import { font } from '../app/theme/fonts';
+import { useAppSelector } from '../core/state/hooks';
+import { font } from '../core/theme/fonts';
 
 // Android closes the checkout with the phone's back button. A browser has no back control that
 // reaches the app, so the web shows the button as iOS does.

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { config } from '../app/config';
-import type { CheckoutScreenProps } from '../app/navigation/routes';
-import { cartActions } from '../app/state/cartActions';
-import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import { config } from '../core/config';
+import type { CheckoutScreenProps } from '../core/routes';
+import { cartActions } from '../core/state/cartActions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { openUrl } from '../platform/openUrl';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../platform/webView';
 import { checkoutAddress, storeHomeAddress } from './checkoutAddress';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../api/money';
-import { useAppSelector } from '../app/state/hooks';
+import { useAppSelector } from '../core/state/hooks';
 
 type OrderTotalProps = { subTotalAmount: number };
 

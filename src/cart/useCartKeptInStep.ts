@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { cartActions } from '../app/state/cartActions';
-import type { CartItem } from '../app/state/cartTypes';
-import { useAppDispatch } from '../app/state/hooks';
+import { cartActions } from '../core/state/cartActions';
+import type { CartItem } from '../core/state/cartTypes';
+import { useAppDispatch } from '../core/state/hooks';
 
 /**
  * After every change of the cart seen by the screen (not on its first showing): an empty cart is

@@ -11,7 +11,7 @@ import {
   showsFillBar,
 } from './bannerRules';
 import { USE_NATIVE_DRIVER } from './animationDriver';
-import { WINDOW_WIDTH } from '../app/windowWidth';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 
 type BannerCarouselProps = {
   /** The banners' picture addresses, one page each. */

@@ -1,9 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type { CategoryNode } from '../api/catalogTypes';
-import * as A from '../app/state/actionTypes';
-import type { StoreSettings } from '../app/state/settingsTypes';
-import { STORE_NAME } from '../app/storeName';
+import * as A from '../core/state/actionTypes';
+import type { StoreSettings } from '../core/state/settingsTypes';
+import { STORE_NAME } from '../core/storeName';
 import { getByRoleEvenHidden, nativePropsOf, press, renderUi, screen, styleOf, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { DrawerMenu } from './DrawerMenu';

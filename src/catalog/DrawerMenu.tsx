@@ -5,9 +5,9 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
 import type { CategoryNode } from '../api/catalogTypes';
-import { categoriesActions } from '../app/state/categoriesActions';
-import { useAppDispatch, useAppSelector } from '../app/state/hooks';
-import { STORE_NAME } from '../app/storeName';
+import { categoriesActions } from '../core/state/categoriesActions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { STORE_NAME } from '../core/storeName';
 import {
   hiddenFromAccessibility,
   moveFocus,

@@ -4,7 +4,7 @@ import { CardImage } from './CardImage';
 import { CardPrice, WORD_BREAK } from './CardPrice';
 import { cardAccessibilityLabel } from './cardPriceRules';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
-import { WINDOW_WIDTH } from '../app/windowWidth';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 
 function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
   const onCardPress = useCardPress(product.id);

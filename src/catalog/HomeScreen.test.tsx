@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '../app/navigation/routes';
+import type { StackScreenProps } from '../core/routes';
 import { renderUi, screen, styleOf, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { HomeScreen } from './HomeScreen';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { useAppSelector } from '../app/state/hooks';
+import type { StackScreenProps } from '../core/routes';
+import { useAppSelector } from '../core/state/hooks';
 import { BannerCarousel } from './BannerCarousel';
 import { ProductList } from './ProductList';
 

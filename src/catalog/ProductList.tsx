@@ -4,9 +4,9 @@ import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
 import { productsQuelmoService } from '../api/quelmoApi';
-import { useAppSelector } from '../app/state/hooks';
-import type { AppStore } from '../app/state/store';
-import { font } from '../app/theme/fonts';
+import { useAppSelector } from '../core/state/hooks';
+import type { AppStore } from '../core/state/store';
+import { font } from '../core/theme/fonts';
 import { logDiagnostic } from './diagnosticLog';
 import { FilterBar } from './FilterBar';
 import { FlashProductListView } from './FlashProductListView';
@@ -18,7 +18,7 @@ import { createProductListPager } from './productListPager';
 import { PRODUCT_LIST_IMPL } from './productListImpl';
 import { productPageSource } from './productPageSource';
 import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortButtonLabel, sortKeyAt } from './productSorting';
-import { WINDOW_WIDTH } from '../app/windowWidth';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 
 export type ProductListProps = {
   /** The content at the top of the list; run each time the top is drawn. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
+import type { StackScreenProps } from '../core/routes';
 import { ProductList } from './ProductList';
 
 /** The platform's search results for the text submitted in the header. */

@@ -1,6 +1,6 @@
 import type { CategoryNode } from '../api/catalogTypes';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { categoriesActions } from '../app/state/categoriesActions';
+import type { StackScreenProps } from '../core/routes';
+import { categoriesActions } from '../core/state/categoriesActions';
 import { act, press, renderUi, screen, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { SubcategoriesListScreen } from './SubcategoriesListScreen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { useAppSelector } from '../app/state/hooks';
+import type { StackScreenProps } from '../core/routes';
+import { useAppSelector } from '../core/state/hooks';
 import { CategoryBand } from './CategoryBand';
 import { subcategoryEntries } from './categoryRules';
 import { SubcategoryItem } from './SubcategoryItem';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { images } from '../_assets/images';
-import type { StackNavigation } from '../app/navigation/routes';
+import type { StackNavigation } from '../core/routes';
 import { type CategoryEntry, categoryTarget } from './categoryRules';
 import { HtmlText } from './HtmlText';
 import { htmlPlainText } from './htmlFragment';

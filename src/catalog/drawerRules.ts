@@ -1,6 +1,6 @@
 import type { ImageName } from '../_assets/images';
-import type { DrawerParamList } from '../app/navigation/routes';
-import type { ContactInformation } from '../app/state/settingsTypes';
+import type { DrawerParamList } from '../core/routes';
+import type { ContactInformation } from '../core/state/settingsTypes';
 
 // The drawer's fixed entries and when they show.
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { CatalogProduct } from '../api/catalogTypes';
-import type { StackNavigation } from '../app/navigation/routes';
+import type { StackNavigation } from '../core/routes';
 
 export type ProductCardProps = {
   product: CatalogProduct;

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
-import * as A from '../app/state/actionTypes';
-import { readStoreSettings } from '../app/state/readStoreSettings';
-import type { ContactInformation } from '../app/state/settingsTypes';
-import { createAppStore } from '../app/state/store';
+import type { StackScreenProps } from '../core/routes';
+import * as A from '../core/state/actionTypes';
+import { readStoreSettings } from '../core/state/readStoreSettings';
+import type { ContactInformation } from '../core/state/settingsTypes';
+import { createAppStore } from '../core/state/store';
 import { openUrl } from '../platform/openUrl';
 import { memoryStorage } from '../test/memoryStorage';
 import { type Found, nativePropsOf, press, renderUi, screen, within } from '../test/test-utils';

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { useAppSelector } from '../app/state/hooks';
+import type { StackScreenProps } from '../core/routes';
+import { useAppSelector } from '../core/state/hooks';
 import { openUrl } from '../platform/openUrl';
 import { phoneOnlyLabel } from '../platform/focus';
 import { type ContactRow, contactRows } from './contactRows';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WINDOW_WIDTH } from '../app/windowWidth';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from '../platform/webView';
 import { HEIGHT_SCRIPT, reportedHeight } from './descriptionPage';
 

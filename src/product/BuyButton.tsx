@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CatalogVariant } from '../api/catalogTypes';
-import { useAppSelector } from '../app/state/hooks';
-import { font } from '../app/theme/fonts';
+import { useAppSelector } from '../core/state/hooks';
+import { font } from '../core/theme/fonts';
 import { showAlert } from '../platform/alert';
 import { BUY_BAR_TEXT, buyBarKind } from './buyBarRules';
 import { ON_REQUEST_MESSAGE } from './productMessages';

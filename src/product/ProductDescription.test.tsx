@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { createAppStore } from '../app/state/store';
+import { createAppStore } from '../core/state/store';
 import { openUrl } from '../platform/openUrl';
 import { memoryStorage } from '../test/memoryStorage';
 import { act, nativePropsOf, renderUi, screen, styleOf } from '../test/test-utils';

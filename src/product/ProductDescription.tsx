@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
-import type { StackNavigation } from '../app/navigation/routes';
-import { useAppSelector } from '../app/state/hooks';
-import { WINDOW_WIDTH } from '../app/windowWidth';
+import type { StackNavigation } from '../core/routes';
+import { useAppSelector } from '../core/state/hooks';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 import { openUrl } from '../platform/openUrl';
 import { isAnchorInPage, outsideAddress } from '../platform/openUrl/outsideAddress';
 import type { WebViewNavigation, WebViewShouldStartRequest } from '../platform/webView';

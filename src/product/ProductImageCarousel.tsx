@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { images as appImages } from '../_assets/images';
 import type { ProductImage } from '../api/catalogTypes';
-import { WINDOW_WIDTH } from '../app/windowWidth';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 import { createCarouselPager } from './carouselPager';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import type { StackScreenProps } from '../app/navigation/routes';
-import * as A from '../app/state/actionTypes';
-import type { CartItem } from '../app/state/cartTypes';
-import { createAppStore } from '../app/state/store';
+import type { StackScreenProps } from '../core/routes';
+import * as A from '../core/state/actionTypes';
+import type { CartItem } from '../core/state/cartTypes';
+import { createAppStore } from '../core/state/store';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import { act, press, renderUi, screen, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';

@@ -3,10 +3,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { VariantOptionEntry } from '../api/catalogTypes';
 import { mapQuelmoProductWithVariants } from '../api/mapQuelmoProduct';
 import { productsQuelmoService } from '../api/quelmoApi';
-import type { StackScreenProps } from '../app/navigation/routes';
-import { cartActions } from '../app/state/cartActions';
-import { useAppDispatch, useAppSelector } from '../app/state/hooks';
-import { WINDOW_WIDTH } from '../app/windowWidth';
+import type { StackScreenProps } from '../core/routes';
+import { cartActions } from '../core/state/cartActions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 import { showAlert } from '../platform/alert';
 import { BUY_BAR_HEIGHT, BuyButton } from './BuyButton';
 import { ProductDescription } from './ProductDescription';

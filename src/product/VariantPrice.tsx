@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogVariant } from '../api/catalogTypes';
-import { useAppSelector } from '../app/state/hooks';
+import { useAppSelector } from '../core/state/hooks';
 import { priceRows } from './buyBarRules';
 
 /** The selected variant's price, with the old price struck through above it on promotion. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { VariantOptionEntry, VariantOptions } from '../api/catalogTypes';
-import { font } from '../app/theme/fonts';
+import { font } from '../core/theme/fonts';
 import { useOptionSheet } from '../platform/optionSheet';
 import type { SelectedVariantOptions } from './productState';
 import { OPTION_SHEET_TITLE, optionSheetLabels, variantLabel } from './variantOptionRules';

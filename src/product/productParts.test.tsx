@@ -1,6 +1,6 @@
 import type { CatalogVariant, ProductImage, VariantOptions } from '../api/catalogTypes';
-import * as A from '../app/state/actionTypes';
-import { createAppStore } from '../app/state/store';
+import * as A from '../core/state/actionTypes';
+import { createAppStore } from '../core/state/store';
 import { memoryStorage } from '../test/memoryStorage';
 import { press, renderUi, screen, styleOf } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';

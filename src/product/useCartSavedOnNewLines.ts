@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { cartActions } from '../app/state/cartActions';
-import { useAppDispatch, useAppSelector } from '../app/state/hooks';
+import { cartActions } from '../core/state/cartActions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 
 /**
  * Saves the cart on the device whenever its number of lines changes while the screen is open: an

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QuelmoOrder } from '../../api/platformTypes';
 import { readText } from '../../api/platformValues';
-import type { StackNavigation } from '../../app/navigation/routes';
-import { useAppSelector } from '../../app/state/hooks';
+import type { StackNavigation } from '../../core/routes';
+import { useAppSelector } from '../../core/state/hooks';
 import { openUrl } from '../../platform/openUrl';
 import { orderPageUrl } from './orderAddresses';
 import { formatOrderDate } from './orderDate';

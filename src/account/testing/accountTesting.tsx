@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { StackNavigation } from '../../app/navigation/routes';
-import * as A from '../../app/state/actionTypes';
-import type { StoreSettings } from '../../app/state/settingsTypes';
-import { createAppStore } from '../../app/state/store';
+import type { StackNavigation } from '../../core/routes';
+import * as A from '../../core/state/actionTypes';
+import type { StoreSettings } from '../../core/state/settingsTypes';
+import { createAppStore } from '../../core/state/store';
 import { memoryStorage } from '../../test/memoryStorage';
 import { renderUi } from '../../test/test-utils';
 import { TestProviders } from '../../test/TestProviders';

@@ -1,6 +1,6 @@
-import * as A from '../../app/state/actionTypes';
-import { readStoreSettings } from '../../app/state/readStoreSettings';
-import { createAppStore } from '../../app/state/store';
+import * as A from '../../core/state/actionTypes';
+import { readStoreSettings } from '../../core/state/readStoreSettings';
+import { createAppStore } from '../../core/state/store';
 import { memoryStorage } from '../../test/memoryStorage';
 
 /** A state container with the given settings document's fields applied, as after start-up. */

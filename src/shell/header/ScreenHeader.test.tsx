@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 import { memoryStorage } from '../../test/memoryStorage';
 import { nativePropsOf, press, renderUi, screen, submitText, typeText } from '../../test/test-utils';
 import { TestProviders } from '../../test/TestProviders';
-import type { StackNavigation } from '../navigation/routes';
-import * as A from '../state/actionTypes';
-import { createAppStore } from '../state/store';
+import type { StackNavigation } from '../../core/routes';
+import * as A from '../../core/state/actionTypes';
+import { createAppStore } from '../../core/state/store';
 import { ScreenHeader } from './ScreenHeader';
 import { SearchRowProvider } from './searchRow';
 

@@ -1,6 +1,6 @@
 import { startCrashReporter } from '../platform/crashReporter';
 import { keepOutOfCrashReports } from '../platform/crashReporter/scrubEvent';
-import { config } from './config';
+import { config } from '../core/config';
 
 keepOutOfCrashReports(config.FIRESTORE_USER_PASSWORD);
 

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isLeavingForeground, subscribeToAppActivity } from '../platform/appState';
 import { hideLaunchScreen, LaunchView } from './LaunchView';
-import { cartActions } from './state/cartActions';
-import { useAppDispatch, useAppSelector } from './state/hooks';
-import { settingsActions } from './state/settingsActions';
-import { showUnavailableAlert } from './unavailableAlert';
+import { cartActions } from '../core/state/cartActions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { settingsActions } from '../core/state/settingsActions';
+import { showUnavailableAlert } from '../core/unavailableAlert';
 
 type RootProps = {
   /** The main view's content: the navigation map. */

@@ -1,14 +1,14 @@
-import { prepareTextOrder } from '../../api/compareText';
-import { productsQuelmoService } from '../../api/quelmoApi';
-import { startHomeFirstPage } from '../../catalog/homeFirstPage';
-import { productPageSource } from '../../catalog/productPageSource';
-import { deviceStorage } from '../../platform/storage';
-import { config } from '../config';
-import { WINDOW_WIDTH } from '../windowWidth';
-import { loadStoreSettingsDocument } from '../firebase/storeSettingsDocument';
-import { loadCategoryTree } from './categoryTree';
-import { reportSettingsProblems } from './reportSettingsProblems';
-import type { StateServices } from './services';
+import { prepareTextOrder } from '../api/compareText';
+import { productsQuelmoService } from '../api/quelmoApi';
+import { startHomeFirstPage } from '../catalog/homeFirstPage';
+import { productPageSource } from '../catalog/productPageSource';
+import { deviceStorage } from '../platform/storage';
+import { config } from '../core/config';
+import { WINDOW_WIDTH } from '../core/windowWidth';
+import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
+import { loadCategoryTree } from '../core/state/categoryTree';
+import { reportSettingsProblems } from '../core/state/reportSettingsProblems';
+import type { StateServices } from '../core/state/services';
 
 export const defaultServices: StateServices = {
   storage: deviceStorage,

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { memoryStorage } from '../../test/memoryStorage';
 import { press, renderUi, screen, submitText, typeText, waitFor } from '../../test/test-utils';
 import { TestProviders } from '../../test/TestProviders';
-import type { DrawerStackRoutes, StackNavigation } from '../navigation/routes';
-import { createAppStore } from '../state/store';
+import type { DrawerStackRoutes, StackNavigation } from '../../core/routes';
+import { createAppStore } from '../../core/state/store';
 import { ScreenHeader } from './ScreenHeader';
 import { SearchRowProvider } from './searchRow';
 

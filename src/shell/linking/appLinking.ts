@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 import type { AlertButton } from '../../platform/alert';
 import type { NotificationTaps, PushNotice } from '../../platform/messaging';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/routes';
 import {
   type AddressContext,
   isAccountPath,

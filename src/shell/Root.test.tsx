@@ -4,10 +4,10 @@ import { TestProviders } from '../test/TestProviders';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import { act, press, renderUi, screen, styleOf, waitFor } from '../test/test-utils';
 import { Root } from './Root';
-import type { SettingsDocumentResult } from './state/services';
-import { SETUP_TIME_LIMIT_MS } from './state/settingsActions';
-import { createAppStore } from './state/store';
-import * as unavailableAlert from './unavailableAlert';
+import type { SettingsDocumentResult } from '../core/state/services';
+import { SETUP_TIME_LIMIT_MS } from '../core/state/settingsActions';
+import { createAppStore } from '../core/state/store';
+import * as unavailableAlert from '../core/unavailableAlert';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -1,8 +1,8 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { CategoryNode } from '../../api/catalogTypes';
-import type { QuelmoOrder } from '../../api/platformTypes';
+import type { CategoryNode } from '../api/catalogTypes';
+import type { QuelmoOrder } from '../api/platformTypes';
 
 /** Routes added after the own routes of every drawer stack. */
 export type SharedRoutes = {

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
 import { markOpener, moveFocus } from '../../platform/focus';
-import type { StackNavigation } from '../navigation/routes';
-import { useAppSelector } from '../state/hooks';
-import { font } from '../theme/fonts';
+import type { StackNavigation } from '../../core/routes';
+import { useAppSelector } from '../../core/state/hooks';
+import { font } from '../../core/theme/fonts';
 import { type NavigationStateLike, shownRouteName, titleForRoute } from './headerRules';
 import { useSearchRow } from './searchRow';
 

@@ -29,7 +29,7 @@ import type {
   DrawerStackRoutes,
   RootStackParamList,
   StackNavigation,
-} from './routes';
+} from '../../core/routes';
 
 type AnyScreen = ComponentType<never>;
 type StackDefinition = { own: [name: keyof DrawerStackRoutes, screen: AnyScreen][] };

@@ -4,7 +4,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../_assets/images';
-import { config } from './config';
+import { config } from '../core/config';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

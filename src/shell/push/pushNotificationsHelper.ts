@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { type PushMessaging, pushMessaging } from '../../platform/messaging';
-import { config } from '../config';
+import { config } from '../../core/config';
 import { storeTopics } from './storeTopics';
 
 export type PushDependencies = {

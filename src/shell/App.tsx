@@ -10,7 +10,7 @@ import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
-import { store } from './state/appStore';
+import { store } from './appStore';
 
 installFocusRing();
 

@@ -5,10 +5,10 @@ import type { CategoryNode } from '../api/catalogTypes';
 import { createQuelmoApiFetch, userAgentText } from '../api/createQuelmoApiFetch';
 import { mapQuelmoCategories } from '../api/mapQuelmoCategories';
 import { memoryStorage, settle } from '../test/memoryStorage';
-import { readConfig } from './readConfig';
-import { loadStoreSettingsDocument } from './firebase/storeSettingsDocument';
-import { settingsActions } from './state/settingsActions';
-import { type AppStore, createAppStore } from './state/store';
+import { readConfig } from '../core/readConfig';
+import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
+import { settingsActions } from '../core/state/settingsActions';
+import { type AppStore, createAppStore } from '../core/state/store';
 
 let sandbox: RunningSandbox;
 

@@ -1,4 +1,4 @@
-import type { RootState } from '../state/store';
+import type { RootState } from '../../core/state/store';
 import type { AddressContext } from './linkAddresses';
 
 /** The parts of the state container the restore is read from. */

@@ -6,7 +6,7 @@
 // "Minha Conta" does; the login screen has the account's address.
 
 import { accountStack } from '../../catalog/drawerRules';
-import type { DrawerParamList } from '../navigation/routes';
+import type { DrawerParamList } from '../../core/routes';
 
 /** A screen an address can open, with what it needs. */
 export type LinkTarget =
