@@ -1,6 +1,6 @@
-// `npm test`: install what is missing, then type-check (native and web forms), lint, run Jest on every
-// platform, bundle the app for Android and iOS, build the web app, check its bundle budget and run the
-// end-to-end journeys in Chromium. Ends with one line "tests: N passed, N failed".
+// `npm test`: install what is missing, then type-check (native and web forms), check the import rules,
+// lint, run Jest on every platform, bundle the app for Android and iOS, build the web app, check its
+// bundle budget and run the end-to-end journeys in Chromium. Ends with one line "tests: N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, ensureChromium, ensureNodeModules, root, run, step } from './setup.mjs';
@@ -24,6 +24,9 @@ const check = (title, command, args, env = {}) => {
 
 check('Type check (tsc)', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('Type check of the web forms (tsc, .web modules first)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+check('Import rules (dependency-cruiser: no cycle; core, features and api never import the shell)', 'node', [
+  'scripts/checkImports.mjs',
+]);
 check('Lint (eslint)', 'npx', ['eslint', '--max-warnings=0', '.']);
 check('Formatting (prettier)', 'npx', ['prettier', '--check', '--log-level=warn', '.']);
 check('Jest: logic, ios, android, web, sandbox', 'npx', [

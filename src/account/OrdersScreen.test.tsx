@@ -1,15 +1,14 @@
 import { apiFailure, apiSuccess } from '../api/apiResult';
 import type { QuelmoOrder } from '../api/platformTypes';
-import { ordersQuelmoService } from '../api/quelmoApi';
 import { openUrl } from '../platform/openUrl';
 import { press, screen, waitFor, within } from '../test/test-utils';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { accountStore, recordingNavigation, renderWithStore, STORE_ORIGIN } from './testing/accountTesting';
 
-jest.mock('../api/quelmoApi', () => ({ ordersQuelmoService: { getLoggedUserOrders: jest.fn() } }));
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-const ordersRequest = ordersQuelmoService.getLoggedUserOrders as jest.Mock;
+const ordersRequest = jest.fn();
+const services = { ordersQuelmoService: { getLoggedUserOrders: ordersRequest } };
 const openUrlMock = openUrl as jest.Mock;
 
 const lastPage = apiFailure({
@@ -49,7 +48,7 @@ const abandoned: QuelmoOrder = {
 
 async function renderOrders(...pages: unknown[]) {
   pages.forEach((page) => ordersRequest.mockResolvedValueOnce(page));
-  const { store } = accountStore({}, '501');
+  const { store } = accountStore({}, '501', services);
   const { navigation, calls } = recordingNavigation();
   await renderWithStore(
     store,

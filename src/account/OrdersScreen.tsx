@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
-import { ordersQuelmoService } from '../api/quelmoApi';
+import { useServices } from '../core/services/useServices';
 import type { StackScreenProps } from '../core/routes';
 import { OrderCard } from './orders/OrderCard';
 import { createOrdersPager, initialOrdersPaging, type OrdersPaging } from './orders/ordersPager';
 
 /** The logged-in customer's orders, page by page as the list is scrolled. */
 export function OrdersScreen({ navigation }: StackScreenProps<'Orders'>) {
+  const { ordersQuelmoService } = useServices();
   const [paging, setPaging] = useState<OrdersPaging>(initialOrdersPaging);
   const pager = useRef<ReturnType<typeof createOrdersPager> | null>(null);
 
@@ -15,7 +16,7 @@ export function OrdersScreen({ navigation }: StackScreenProps<'Orders'>) {
     pager.current = created;
     void created.start();
     return () => created.close();
-  }, []);
+  }, [ordersQuelmoService]);
 
   const { orders, loading, allPagesLoaded } = paging;
   return (

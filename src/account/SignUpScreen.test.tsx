@@ -1,14 +1,13 @@
 import { apiFailure, apiSuccess } from '../api/apiResult';
-import { customersQuelmoService } from '../api/quelmoApi';
 import { showAlert } from '../platform/alert';
 import { press, screen, typeText, waitFor } from '../test/test-utils';
 import { SignUpScreen } from './SignUpScreen';
 import { accountStore, recordingNavigation, renderWithStore } from './testing/accountTesting';
 
-jest.mock('../api/quelmoApi', () => ({ customersQuelmoService: { registerCustomer: jest.fn() } }));
 jest.mock('../platform/alert', () => ({ ...jest.requireActual('../platform/alert'), showAlert: jest.fn() }));
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
-const registerRequest = customersQuelmoService.registerCustomer as jest.Mock;
+const registerRequest = jest.fn();
+const services = { customersQuelmoService: { registerCustomer: registerRequest } };
 
 const taken = apiFailure({
   kind: 'platform',
@@ -18,7 +17,7 @@ const taken = apiFailure({
 });
 
 async function renderSignUp() {
-  const { store, memory } = accountStore();
+  const { store, memory } = accountStore({}, undefined, services);
   const { navigation, calls } = recordingNavigation();
   await renderWithStore(
     store,

@@ -1,17 +1,16 @@
 import { apiFailure, apiSuccess } from '../api/apiResult';
-import { customersQuelmoService } from '../api/quelmoApi';
 import { showAlert } from '../platform/alert';
 import { press, screen, typeText, waitFor } from '../test/test-utils';
 import { accountStore, recordingNavigation, renderWithStore } from './testing/accountTesting';
 import { UserDataScreen } from './UserDataScreen';
 
-jest.mock('../api/quelmoApi', () => ({
-  customersQuelmoService: { getLoggedUserData: jest.fn(), updateLoggedUserData: jest.fn() },
-}));
 jest.mock('../platform/alert', () => ({ ...jest.requireActual('../platform/alert'), showAlert: jest.fn() }));
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
-const loadRequest = customersQuelmoService.getLoggedUserData as jest.Mock;
-const saveRequest = customersQuelmoService.updateLoggedUserData as jest.Mock;
+const loadRequest = jest.fn();
+const saveRequest = jest.fn();
+const services = {
+  customersQuelmoService: { getLoggedUserData: loadRequest, updateLoggedUserData: saveRequest },
+};
 
 const maria = {
   id: 501,
@@ -25,7 +24,7 @@ const refused = (email: string[]) =>
 
 async function renderUserData(loaded: unknown) {
   loadRequest.mockResolvedValueOnce(loaded);
-  const { store } = accountStore({}, '501');
+  const { store } = accountStore({}, '501', services);
   const { navigation } = recordingNavigation();
   await renderWithStore(
     store,
@@ -63,7 +62,7 @@ describe('UserDataScreen', () => {
   it('shows the indicator until the data arrives', async () => {
     let answer: (value: unknown) => void = () => undefined;
     loadRequest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const { store } = accountStore({}, '501');
+    const { store } = accountStore({}, '501', services);
     const { navigation } = recordingNavigation();
     await renderWithStore(
       store,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { isEmailTakenError } from '../api/apiResult';
 import type { QuelmoCustomerInput } from '../api/platformTypes';
-import { customersQuelmoService } from '../api/quelmoApi';
+import { useServices } from '../core/services/useServices';
 import type { StackScreenProps } from '../core/routes';
 import type { FieldValues } from '../core/state/form';
 import { EMAIL_TAKEN_MESSAGE } from '../core/state/customersActions';
@@ -17,6 +17,7 @@ export const UPDATE_FAILED_MESSAGE = 'Não foi possível atualizar seus dados. P
 /** The logged-in customer's name, phone and e-mail, to change and save. */
 export function UserDataScreen(_props: StackScreenProps<'UserData'>) {
   const color = useAppSelector((state) => state.SettingsReducer.color);
+  const { customersQuelmoService } = useServices();
   // The data is asked for as the screen first shows, so it starts with the indicator.
   const [initalLoading, setInitalLoading] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -33,7 +34,7 @@ export function UserDataScreen(_props: StackScreenProps<'UserData'>) {
     return () => {
       open = false;
     };
-  }, []);
+  }, [customersQuelmoService]);
 
   const _saveUserData = async (customer: QuelmoCustomerInput) => {
     setLoading(true);

@@ -1,26 +1,29 @@
 import { type ApiProblem, type ApiResult, apiFailure, apiSuccess } from '../api/apiResult';
 import type { QuelmoCustomer } from '../api/platformTypes';
-import { customersQuelmoService } from '../api/quelmoApi';
+import type { CustomersQuelmoService } from '../api/customersQuelmoService';
 import { customersActions, EMAIL_TAKEN_MESSAGE, REGISTRATION_FAILED_MESSAGE } from '../core/state/customersActions';
 import { createAppStore } from '../core/state/store';
 import { memoryStorage, settle } from '../test/memoryStorage';
+import { testServices } from '../test/testServices';
 
-jest.mock('../api/quelmoApi', () => ({ customersQuelmoService: { registerCustomer: jest.fn() } }));
-
-const registerRequest = customersQuelmoService.registerCustomer as jest.MockedFunction<
-  typeof customersQuelmoService.registerCustomer
->;
+const registerRequest = jest.fn<
+  ReturnType<CustomersQuelmoService['registerCustomer']>,
+  Parameters<CustomersQuelmoService['registerCustomer']>
+>();
 
 const refused = (body: unknown): ApiProblem => ({ kind: 'platform', status: 422, statusText: 'Unprocessable', body });
 const record = { name: 'Nova Cliente', email: 'nova@example.com', phone: '(11) 91234-5678', password: 'segredo' };
 
 async function register(answer: ApiResult<QuelmoCustomer | undefined>) {
   const memory = memoryStorage();
-  const store = createAppStore({
-    storage: memory.storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memory.storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
+      loadCategoryTree: async () => null,
+      customersQuelmoService: { registerCustomer: registerRequest },
+    }),
+  );
   const seen: { loading: boolean; error: boolean; message: string | null }[] = [];
   store.subscribe(() => {
     const { loadingRegistration, registrationError, registrationErrorMessage } = store.getState().CustomersReducer;

@@ -19,6 +19,7 @@ import {
 } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { CartScreen, EMPTY_CART_TEXT } from './CartScreen';
+import { testServices } from '../test/testServices';
 
 const whiteM: CartItem = {
   productId: 1001,
@@ -51,11 +52,13 @@ const RUNNER = 'Tênis Corrida Leve, Tamanho: 38';
 
 async function renderCart(lines: CartItem[]) {
   const memory = memoryStorage();
-  const store = createAppStore({
-    storage: memory.storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memory.storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
+      loadCategoryTree: async () => null,
+    }),
+  );
   // As after the start-up restore, from which on the cart is saved.
   store.dispatch(A.SET_CART_STATE({ error: null, products: lines, loading: false }));
   const navigation = { push: jest.fn() };

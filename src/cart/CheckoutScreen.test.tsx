@@ -13,6 +13,7 @@ import { TestProviders } from '../test/TestProviders';
 import { CartScreen, EMPTY_CART_TEXT } from './CartScreen';
 import { CheckoutHeader } from './CheckoutHeader';
 import { CheckoutScreen } from './CheckoutScreen';
+import { testServices } from '../test/testServices';
 
 // The web view is replaced by a stand-in that keeps the props it was given and records what the
 // screen asks of it; the open-URL service records the addresses it is handed.
@@ -49,11 +50,13 @@ const line: CartItem = { productId: 1001, variantId: 100002, quantity: 2, title:
 async function renderCheckout(variants = '100002-2,100081-1') {
   mockLog.length = 0;
   mockWebView.props = null;
-  const store = createAppStore({
-    storage: memoryStorage().storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
+      loadCategoryTree: async () => null,
+    }),
+  );
   store.dispatch(A.SET_STORE_DATA({ quelmoshopUrl: STORE, color: '#7a1f5c' }));
   store.dispatch(A.SET_CART_STATE({ error: null, products: [line], loading: false }));
   const navigation = { goBack: jest.fn(() => mockLog.push('close')) };
@@ -170,11 +173,13 @@ describe('checkout over the cart', () => {
   async function openCheckoutFromCart() {
     mockLog.length = 0;
     const memory = memoryStorage();
-    const store = createAppStore({
-      storage: memory.storage,
-      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
-      loadCategoryTree: async () => null,
-    });
+    const store = createAppStore(
+      testServices({
+        storage: memory.storage,
+        loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
+        loadCategoryTree: async () => null,
+      }),
+    );
     store.dispatch(A.SET_STORE_DATA({ quelmoshopUrl: STORE }));
     store.dispatch(A.SET_CART_STATE({ error: null, products: [line], loading: false }));
     await renderUi(

@@ -3,10 +3,9 @@ import { renderUi, screen, styleOf, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { HomeScreen } from './HomeScreen';
 import { fakeProductsService, platformProduct } from './testing/catalogFixtures';
-import { mockProductsService } from './testing/catalogModuleMocks';
+import { catalogServices, mockProductsService } from './testing/catalogModuleMocks';
 import { catalogStore } from './testing/catalogStore';
 
-jest.mock('../api/quelmoApi', () => require('./testing/catalogModuleMocks').quelmoApiModule());
 jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMocks').navigationModule());
 
@@ -17,7 +16,7 @@ const px = (value: unknown) => Number(String(value).replace(/px$/, ''));
 async function renderHome(banners: string[] | null) {
   mockProductsService.current = fakeProductsService([platformProduct(1, 'Camiseta', 49.9)]);
   await renderUi(
-    <TestProviders store={catalogStore({ banners })}>
+    <TestProviders store={catalogStore({ banners })} services={catalogServices()}>
       <HomeScreen {...props} />
     </TestProviders>,
   );

@@ -3,12 +3,11 @@ import { act, isChecked, press, renderUi, screen, waitFor } from '../test/test-u
 import { TestProviders } from '../test/TestProviders';
 import { logDiagnostic } from './diagnosticLog';
 import { ProductList } from './ProductList';
-import { mockProductsService } from './testing/catalogModuleMocks';
+import { catalogServices, mockProductsService } from './testing/catalogModuleMocks';
 import { catalogStore } from './testing/catalogStore';
 import { deferred, fakeProductsService, type FakeProductsService, platformProduct } from './testing/catalogFixtures';
 import type { ProductPage } from '../api/productsQuelmoService';
 
-jest.mock('../api/quelmoApi', () => require('./testing/catalogModuleMocks').quelmoApiModule());
 jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMocks').navigationModule());
 
@@ -19,7 +18,7 @@ async function renderList(service: FakeProductsService | null, props: Partial<Pa
   if (service) mockProductsService.current = service;
   const store = catalogStore();
   await renderUi(
-    <TestProviders store={store}>
+    <TestProviders store={store} services={catalogServices()}>
       <ProductList header={() => <Text>topo da lista</Text>} showFilterBar {...props} />
     </TestProviders>,
   );
@@ -138,7 +137,7 @@ describe('ProductList', () => {
     mockProductsService.current = service;
     const store = catalogStore({ hideUnavailableProducts: true });
     await renderUi(
-      <TestProviders store={store}>
+      <TestProviders store={store} services={catalogServices()}>
         <ProductList header={() => null} showFilterBar />
       </TestProviders>,
     );

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore 
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
-import { productsQuelmoService } from '../api/quelmoApi';
+import { useServices } from '../core/services/useServices';
 import { useAppSelector } from '../core/state/hooks';
 import type { AppStore } from '../core/state/store';
 import { font } from '../core/theme/fonts';
@@ -54,6 +54,7 @@ export function ProductList({
     (state) => state.SettingsReducer.quelmoshopStoreConfiguration.defaultProductSorting,
   );
   const store = useAppStore();
+  const { productsQuelmoService } = useServices();
 
   const [pager] = useState(() => {
     const fetchPage = productPageSource(

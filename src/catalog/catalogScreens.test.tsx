@@ -4,10 +4,9 @@ import { TestProviders } from '../test/TestProviders';
 import { ProductListScreen } from './ProductListScreen';
 import { SearchScreen } from './SearchScreen';
 import { fakeProductsService, platformProduct } from './testing/catalogFixtures';
-import { mockProductsService } from './testing/catalogModuleMocks';
+import { catalogServices, mockProductsService } from './testing/catalogModuleMocks';
 import { catalogStore } from './testing/catalogStore';
 
-jest.mock('../api/quelmoApi', () => require('./testing/catalogModuleMocks').quelmoApiModule());
 jest.mock('./diagnosticLog', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMocks').navigationModule());
 
@@ -28,7 +27,7 @@ beforeEach(() => {
 describe('SearchScreen', () => {
   it('shows the band with the search text and the platform results with their count', async () => {
     await renderUi(
-      <TestProviders store={catalogStore()}>
+      <TestProviders store={catalogStore()} services={catalogServices()}>
         <SearchScreen {...screenProps('Search', { searchQuery: 'camisa & gravata' })} />
       </TestProviders>,
     );
@@ -45,7 +44,7 @@ describe('SearchScreen', () => {
 
   it('an empty search is no search: every product, under "Busca: "', async () => {
     await renderUi(
-      <TestProviders store={catalogStore()}>
+      <TestProviders store={catalogStore()} services={catalogServices()}>
         <SearchScreen {...screenProps('Search', { searchQuery: '' })} />
       </TestProviders>,
     );
@@ -56,7 +55,7 @@ describe('SearchScreen', () => {
 
   it('a search without results says so', async () => {
     await renderUi(
-      <TestProviders store={catalogStore()}>
+      <TestProviders store={catalogStore()} services={catalogServices()}>
         <SearchScreen {...screenProps('Search', { searchQuery: 'guarda-chuva' })} />
       </TestProviders>,
     );
@@ -67,7 +66,7 @@ describe('SearchScreen', () => {
 describe('ProductListScreen', () => {
   it('shows the category name decoded in its band, with the filter bar, restricted to the category', async () => {
     await renderUi(
-      <TestProviders store={catalogStore()}>
+      <TestProviders store={catalogStore()} services={catalogServices()}>
         <ProductListScreen
           {...screenProps('ProductList', { categoryId: 60, categoryName: 'Promoções &amp; Ofertas' })}
         />

@@ -9,6 +9,7 @@ import { memoryStorage } from '../test/memoryStorage';
 import { type Found, nativePropsOf, press, renderUi, screen, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { ContactScreen } from './ContactScreen';
+import { testServices } from '../test/testServices';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
@@ -16,11 +17,13 @@ const demoContact: ContactInformation = require('../../sandbox/data/demo-store.j
   .contactInformation;
 
 async function renderContact(contactInformation: unknown) {
-  const store = createAppStore({
-    storage: memoryStorage().storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
+      loadCategoryTree: async () => null,
+    }),
+  );
   // The settings enter as the app takes them in: through its door.
   store.dispatch(A.SET_STORE_DATA(readStoreSettings({ contactInformation }).settings));
   const props = {

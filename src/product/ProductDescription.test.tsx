@@ -5,17 +5,20 @@ import { memoryStorage } from '../test/memoryStorage';
 import { act, nativePropsOf, renderUi, screen, styleOf } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { ProductDescription } from './ProductDescription';
+import { testServices } from '../test/testServices';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const DESCRIPTION = '<h1>Título</h1><p>Texto</p><a href="https://example.com/guia">Guia</a>';
 
 async function renderDescription() {
-  const store = createAppStore({
-    storage: memoryStorage().storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
+      loadCategoryTree: async () => null,
+    }),
+  );
   const navigation = { goBack: jest.fn() };
   await renderUi(
     <TestProviders store={store}>

@@ -9,8 +9,8 @@ import { TestProviders } from '../test/TestProviders';
 import { ProductScreen } from './ProductScreen';
 import { answerDialog, dialogCount, lastDialog, watchAlerts } from './testing/dialogs';
 import { basicShirt, madeToMeasure, withoutVariants } from './testing/productFixtures';
+import { testServices } from '../test/testServices';
 
-jest.mock('../api/quelmoApi', () => ({ productsQuelmoService: { getProductById: jest.fn() } }));
 jest.mock('../platform/alert', () => {
   const actual = jest.requireActual('../platform/alert');
   return { ...actual, showAlert: jest.fn(actual.showAlert) };
@@ -28,9 +28,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   }),
 }));
 
-const { productsQuelmoService } = jest.requireMock('../api/quelmoApi') as {
-  productsQuelmoService: { getProductById: jest.Mock };
-};
+const productsQuelmoService = { getProductById: jest.fn() };
 
 beforeEach(() => {
   mockSheets.length = 0;
@@ -41,11 +39,13 @@ beforeEach(() => {
 async function renderProduct(answer: unknown, settings: { sellWithoutStock?: boolean } = {}) {
   productsQuelmoService.getProductById.mockImplementation(async () => answer);
   const memory = memoryStorage();
-  const store = createAppStore({
+  const services = testServices({
     storage: memory.storage,
     loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
     loadCategoryTree: async () => null,
+    productsQuelmoService,
   });
+  const store = createAppStore(services);
   // As after the start-up restore, from which on the cart is saved.
   store.dispatch(A.SET_CART_STATE({ error: null, products: [], loading: false }));
   store.dispatch(
@@ -57,7 +57,7 @@ async function renderProduct(answer: unknown, settings: { sellWithoutStock?: boo
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
   const route = { key: 'Product-1', name: 'Product', params: { productId: 1001 } };
   await renderUi(
-    <TestProviders store={store}>
+    <TestProviders store={store} services={services}>
       <ProductScreen {...({ navigation, route } as unknown as StackScreenProps<'Product'>)} />
     </TestProviders>,
   );

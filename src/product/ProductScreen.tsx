@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { VariantOptionEntry } from '../api/catalogTypes';
 import { mapQuelmoProductWithVariants } from '../api/mapQuelmoProduct';
-import { productsQuelmoService } from '../api/quelmoApi';
+import { useServices } from '../core/services/useServices';
 import type { StackScreenProps } from '../core/routes';
 import { cartActions } from '../core/state/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
@@ -30,6 +30,7 @@ import { VariantSelector } from './VariantSelector';
  */
 export function ProductScreen({ navigation, route }: StackScreenProps<'Product'>) {
   const dispatch = useAppDispatch();
+  const { productsQuelmoService } = useServices();
   const color = useAppSelector((state) => state.SettingsReducer.color);
   const sellWithoutStock = useAppSelector(
     (state) => state.SettingsReducer.quelmoshopStoreConfiguration.sellWithoutStock,
@@ -54,7 +55,7 @@ export function ProductScreen({ navigation, route }: StackScreenProps<'Product'>
     return () => {
       open = false;
     };
-  }, [productId]);
+  }, [productId, productsQuelmoService]);
 
   const _selectVariantOption = useCallback((name: string, option: VariantOptionEntry | undefined) => {
     setState((before) => chooseVariantOption(before, name, option));

@@ -9,6 +9,7 @@ import { ProductImageCarousel } from './ProductImageCarousel';
 import { answerDialog, lastDialog, watchAlerts } from './testing/dialogs';
 import { VariantPrice } from './VariantPrice';
 import { VariantSelector } from './VariantSelector';
+import { testServices } from '../test/testServices';
 
 jest.mock('../platform/alert', () => {
   const actual = jest.requireActual('../platform/alert');
@@ -18,11 +19,13 @@ jest.mock('../platform/alert', () => {
 const STORE_COLOUR = '#7a1f5c';
 
 async function renderPart(ui: React.ReactElement) {
-  const store = createAppStore({
-    storage: memoryStorage().storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }) as const,
+      loadCategoryTree: async () => null,
+    }),
+  );
   store.dispatch(A.SET_STORE_DATA({ color: STORE_COLOUR }));
   await renderUi(<TestProviders store={store}>{ui}</TestProviders>);
 }

@@ -10,27 +10,30 @@ import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
-import { store } from './appStore';
+import { services, store } from './appStore';
+import { ServicesProvider } from '../core/services/useServices';
 
 installFocusRing();
 
 export function App() {
   return (
     <Provider store={store}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <ActionSheetProvider>
-            <OptionSheetArea>
-              <Root onReady={pushNotificationsHelper.configure}>
-                <ErrorBoundary>
-                  <NavigationMap />
-                </ErrorBoundary>
-              </Root>
-              <AlertHost />
-            </OptionSheetArea>
-          </ActionSheetProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <ServicesProvider value={services}>
+        <GestureRoot style={styles.fill}>
+          <SafeAreaProvider>
+            <ActionSheetProvider>
+              <OptionSheetArea>
+                <Root onReady={pushNotificationsHelper.configure}>
+                  <ErrorBoundary>
+                    <NavigationMap />
+                  </ErrorBoundary>
+                </Root>
+                <AlertHost />
+              </OptionSheetArea>
+            </ActionSheetProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ServicesProvider>
     </Provider>
   );
 }

@@ -8,6 +8,7 @@ import type { SettingsDocumentResult } from '../core/state/services';
 import { SETUP_TIME_LIMIT_MS } from '../core/state/settingsActions';
 import { createAppStore } from '../core/state/store';
 import * as unavailableAlert from '../core/unavailableAlert';
+import { testServices } from '../test/testServices';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -21,11 +22,13 @@ function renderRoot(
   saved: Record<string, string> = {},
 ) {
   const memory = memoryStorage(saved);
-  const store = createAppStore({
-    storage: memory.storage,
-    loadSettingsDocument: typeof document === 'function' ? document : () => Promise.resolve(document),
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memory.storage,
+      loadSettingsDocument: typeof document === 'function' ? document : () => Promise.resolve(document),
+      loadCategoryTree: async () => null,
+    }),
+  );
   return {
     ...memory,
     store,

@@ -9,6 +9,7 @@ import { readConfig } from '../core/readConfig';
 import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
 import { settingsActions } from '../core/state/settingsActions';
 import { type AppStore, createAppStore } from '../core/state/store';
+import { testServices } from '../test/testServices';
 
 let sandbox: RunningSandbox;
 
@@ -41,14 +42,16 @@ function startApp(accountPassword?: string) {
     fetch: (url, init) => fetch(url, init),
   });
   const categories = createCategoriesQuelmoService({ fetch: apiFetch });
-  store = createAppStore({
-    storage: memory.storage,
-    loadSettingsDocument: () => loadStoreSettingsDocument(config),
-    loadCategoryTree: async (hidden) => {
-      const result = await categories.getCategories();
-      return result.ok ? mapQuelmoCategories(result.data, hidden) : null;
-    },
-  });
+  store = createAppStore(
+    testServices({
+      storage: memory.storage,
+      loadSettingsDocument: () => loadStoreSettingsDocument(config),
+      loadCategoryTree: async (hidden) => {
+        const result = await categories.getCategories();
+        return result.ok ? mapQuelmoCategories(result.data, hidden) : null;
+      },
+    }),
+  );
   return { store, memory };
 }
 

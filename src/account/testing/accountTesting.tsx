@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import type { StackNavigation } from '../../core/routes';
 import * as A from '../../core/state/actionTypes';
+import type { StateServices } from '../../core/state/services';
 import type { StoreSettings } from '../../core/state/settingsTypes';
 import { createAppStore } from '../../core/state/store';
 import { memoryStorage } from '../../test/memoryStorage';
 import { renderUi } from '../../test/test-utils';
 import { TestProviders } from '../../test/TestProviders';
+import { type TestServiceOverrides, testServices } from '../../test/testServices';
 
 // Shared set-up of the account screens' tests: a state container with the demo store's settings,
 // and a navigation that records what was asked of it, in order.
@@ -21,13 +23,23 @@ export const demoSettings: Partial<StoreSettings> = {
   loginScript: 'login(__EMAIL__, __PASSWORD__);',
 };
 
-export function accountStore(settings: Partial<StoreSettings> = {}, loggedUserId?: string) {
+/** The services each test store was built with: `renderWithStore` hands the same ones to the screens. */
+const servicesOf = new WeakMap<object, StateServices>();
+
+export function accountStore(
+  settings: Partial<StoreSettings> = {},
+  loggedUserId?: string,
+  handed: TestServiceOverrides = {},
+) {
   const memory = memoryStorage();
-  const store = createAppStore({
+  const services = testServices({
     storage: memory.storage,
     loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
     loadCategoryTree: async () => null,
+    ...handed,
   });
+  const store = createAppStore(services);
+  servicesOf.set(store, services);
   store.dispatch(A.SET_STORE_DATA({ ...demoSettings, ...settings }));
   if (loggedUserId !== undefined) store.dispatch(A.SET_LOGGED_USER_ID(loggedUserId));
   return { store, memory };
@@ -51,5 +63,9 @@ export function recordingNavigation() {
 }
 
 export function renderWithStore(store: AccountStore, ui: ReactElement) {
-  return renderUi(<TestProviders store={store}>{ui}</TestProviders>);
+  return renderUi(
+    <TestProviders store={store} services={servicesOf.get(store)}>
+      {ui}
+    </TestProviders>,
+  );
 }

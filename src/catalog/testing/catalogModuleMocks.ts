@@ -1,21 +1,24 @@
-// The module mocks that catalogue screen tests share. Jest's mock factories cannot close over
-// imports, so each test file hands these over through `require` inside its `jest.mock` calls:
-//   jest.mock('../api/quelmoApi', () => require('./testing/catalogModuleMocks').quelmoApiModule());
-// and sets the answers with `mockProductsService.current = fakeProductsService(...)`.
+// What the catalogue screen tests share: the services they hand in, whose products service answers
+// as `mockProductsService.current` (set with `mockProductsService.current = fakeProductsService(...)`),
+// and the navigation module mock, which Jest's mock factories take through `require`:
+//   jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMocks').navigationModule());
+import type { StateServices } from '../../core/state/services';
+import { testServices } from '../../test/testServices';
 import { fakeProductsService, type FakeProductsService } from './catalogFixtures';
 
-/** The products service the mocked request module answers with. */
+/** The products service the handed-in services answer with. */
 export const mockProductsService: { current: FakeProductsService } = { current: fakeProductsService([]) };
 
-export function quelmoApiModule() {
-  return {
+/** Services whose products service answers as `mockProductsService.current` does at each call. */
+export function catalogServices(): StateServices {
+  return testServices({
     productsQuelmoService: {
       getProducts: (...args: Parameters<FakeProductsService['getProducts']>) =>
         mockProductsService.current.getProducts(...args),
       searchProducts: (...args: Parameters<FakeProductsService['searchProducts']>) =>
         mockProductsService.current.searchProducts(...args),
     },
-  };
+  });
 }
 
 /** React Navigation as it is, but for a screen's own navigation, whose pushes go nowhere. */

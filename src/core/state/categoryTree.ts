@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../api/apiResult';
-import { categoriesQuelmoService } from '../../api/quelmoApi';
+import type { CategoriesQuelmoService } from '../../api/categoriesQuelmoService';
 import type { CategoryNode } from '../../api/catalogTypes';
 import { mapQuelmoCategories } from '../../api/mapQuelmoCategories';
 import type { QuelmoCategory } from '../../api/platformTypes';
@@ -17,7 +17,8 @@ export function categoryTreeFrom(
   return mapQuelmoCategories(result.data, categoryIdsToHide);
 }
 
-/** The store's category tree from the platform, or null when it cannot be had. */
-export async function loadCategoryTree(categoryIdsToHide: number[]): Promise<CategoryNode[] | null> {
-  return categoryTreeFrom(await categoriesQuelmoService.getCategories(), categoryIdsToHide);
-}
+/** Loads the store's category tree from the platform, or null when it cannot be had. */
+export const categoryTreeLoader =
+  (categories: CategoriesQuelmoService) =>
+  async (categoryIdsToHide: number[]): Promise<CategoryNode[] | null> =>
+    categoryTreeFrom(await categories.getCategories(), categoryIdsToHide);

@@ -10,14 +10,6 @@ export const REGISTRATION_FAILED_MESSAGE =
 /** The sign-up screen's navigation: only its back steps are used. */
 export type RegistrationNavigation = { goBack(): void };
 
-/**
- * The platform services, loaded when first needed: the request layer reads the build settings,
- * and the state's modules must load without them (start-up tests run the state in plain Node).
- */
-const requestServices = (): typeof import('../../api/quelmoApi') =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../api/quelmoApi') as typeof import('../../api/quelmoApi');
-
 const hasId = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
@@ -38,9 +30,8 @@ export const customersActions = {
    */
   registerCustomer:
     (data: QuelmoCustomerInput, navigation: RegistrationNavigation): AppThunk<Promise<void>> =>
-    async (dispatch) => {
+    async (dispatch, _getState, { customersQuelmoService }) => {
       dispatch(A.SET_LOADING_REGISTRATION(true));
-      const { customersQuelmoService } = requestServices();
       const result = await customersQuelmoService.registerCustomer(data);
       const id = result.ok ? result.data?.id : undefined;
       if (hasId(id)) {

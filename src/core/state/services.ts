@@ -1,5 +1,6 @@
 import type { DeviceStorage } from '../../platform/storage';
 import type { CategoryNode } from '../../api/catalogTypes';
+import type { QuelmoServices } from '../../api/quelmoServices';
 import type { SettingsProblem } from './readStoreSettings';
 
 /** What the store settings source answers: the document's fields, or why there are none. */
@@ -10,8 +11,11 @@ export type SettingsDocumentResult =
       reason: 'sign-in failed' | 'read failed' | 'Document not found' | 'timed out';
     };
 
-/** The outside services the deferred actions use; tests give the store their own. */
-export type StateServices = {
+/**
+ * The outside services: the deferred actions get them as the store's extra argument, screens through
+ * `useServices()`. The shell builds them once; tests hand in their own (`testServices`).
+ */
+export type StateServices = QuelmoServices & {
   storage: DeviceStorage;
   loadSettingsDocument: () => Promise<SettingsDocumentResult>;
   /** The store's category tree, or null when it cannot be had. */

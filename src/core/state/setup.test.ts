@@ -4,6 +4,7 @@ import { reportSettingsProblems } from './reportSettingsProblems';
 import type { SettingsDocumentResult } from './services';
 import { SETUP_TIME_LIMIT_MS, settingsActions } from './settingsActions';
 import { createAppStore } from './store';
+import { testServices } from '../../test/testServices';
 
 jest.mock('../../platform/crashReporter/reports', () => ({ leaveBreadcrumb: jest.fn() }));
 
@@ -11,12 +12,14 @@ const TOKEN = 'bearer segredo-da-loja-123';
 
 function storeReading(loadSettingsDocument: () => Promise<SettingsDocumentResult>) {
   const reported: unknown[][] = [];
-  const store = createAppStore({
-    storage: memoryStorage().storage,
-    loadSettingsDocument,
-    loadCategoryTree: async () => null,
-    reportSettingsProblems: (problems) => reported.push(problems),
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memoryStorage().storage,
+      loadSettingsDocument,
+      loadCategoryTree: async () => null,
+      reportSettingsProblems: (problems) => reported.push(problems),
+    }),
+  );
   return { store, reported };
 }
 

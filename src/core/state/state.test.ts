@@ -5,10 +5,11 @@ import type { CartItem } from './cartTypes';
 import { customersActions } from './customersActions';
 import { cartReducer, CustomersReducer, SettingsReducer } from './reducers';
 import { parseSavedCart } from './savedCart';
-import type { SettingsDocumentResult, StateServices } from './services';
+import type { SettingsDocumentResult } from './services';
 import { settingsActions } from './settingsActions';
 import { initialStoreSettings } from './settingsTypes';
 import { createAppStore } from './store';
+import { testServices } from '../../test/testServices';
 
 const line = (fields: Partial<CartItem> = {}): CartItem => ({
   productId: 1001,
@@ -30,11 +31,11 @@ function storeWith(
   } = {},
 ) {
   const memory = memoryStorage(options.saved);
-  const services: StateServices = {
+  const services = testServices({
     storage: memory.storage,
     loadSettingsDocument: async () => options.document ?? { ok: true, fields: { color: '#123456' } },
     loadCategoryTree: async () => null,
-  };
+  });
   return { store: createAppStore(services), ...memory };
 }
 
@@ -363,14 +364,16 @@ describe('settingsActions.setup', () => {
     const asked: unknown[][] = [];
     const tree = [{ Id: 1, Name: 'Roupas', Subcategories: [] }];
     const make = (fields: Record<string, unknown>) =>
-      createAppStore({
-        storage: memoryStorage().storage,
-        loadSettingsDocument: async () => ({ ok: true, fields }),
-        loadCategoryTree: async (hidden) => {
-          asked.push(hidden);
-          return tree as never;
-        },
-      });
+      createAppStore(
+        testServices({
+          storage: memoryStorage().storage,
+          loadSettingsDocument: async () => ({ ok: true, fields }),
+          loadCategoryTree: async (hidden) => {
+            asked.push(hidden);
+            return tree as never;
+          },
+        }),
+      );
     const withHidden = make({
       quelmoshopStoreConfiguration: { categoryIdsToHide: [90, '7'] },
     });
@@ -393,41 +396,47 @@ describe('settingsActions.setup', () => {
   ])('asks for page 1 of the Home list once the settings are in, with %s', async (_name, fields, sort) => {
     const calls: { sort: string | undefined; hidden: boolean; categoriesFirst: boolean }[] = [];
     let categoriesAsked = false;
-    const store = createAppStore({
-      storage: memoryStorage().storage,
-      loadSettingsDocument: async () => ({ ok: true, fields: { ...fields, hideUnavailableProducts: true } }),
-      loadCategoryTree: async () => {
-        categoriesAsked = true;
-        return null;
-      },
-      startHomeFirstPage: (asked, hideUnavailableProducts) =>
-        calls.push({ sort: asked, hidden: hideUnavailableProducts(), categoriesFirst: categoriesAsked }),
-    });
+    const store = createAppStore(
+      testServices({
+        storage: memoryStorage().storage,
+        loadSettingsDocument: async () => ({ ok: true, fields: { ...fields, hideUnavailableProducts: true } }),
+        loadCategoryTree: async () => {
+          categoriesAsked = true;
+          return null;
+        },
+        startHomeFirstPage: (asked, hideUnavailableProducts) =>
+          calls.push({ sort: asked, hidden: hideUnavailableProducts(), categoriesFirst: categoriesAsked }),
+      }),
+    );
     await store.dispatch(settingsActions.setup());
     expect(calls).toEqual([{ sort, hidden: true, categoriesFirst: true }]);
   });
 
   it('asks for no product page when the setup fails', async () => {
     const calls: unknown[] = [];
-    const store = createAppStore({
-      storage: memoryStorage().storage,
-      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
-      loadCategoryTree: async () => null,
-      startHomeFirstPage: (sort) => calls.push(sort),
-    });
+    const store = createAppStore(
+      testServices({
+        storage: memoryStorage().storage,
+        loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
+        loadCategoryTree: async () => null,
+        startHomeFirstPage: (sort) => calls.push(sort),
+      }),
+    );
     await store.dispatch(settingsActions.setup());
     expect(calls).toEqual([]);
   });
 
   it('a failed category tree leaves the categories as they were', async () => {
-    const store = createAppStore({
-      storage: memoryStorage().storage,
-      loadSettingsDocument: async () => ({
-        ok: true,
-        fields: { categories: [{ Id: 5, Name: 'Bolsas', ParentId: 0, Subcategories: [] }] },
+    const store = createAppStore(
+      testServices({
+        storage: memoryStorage().storage,
+        loadSettingsDocument: async () => ({
+          ok: true,
+          fields: { categories: [{ Id: 5, Name: 'Bolsas', ParentId: 0, Subcategories: [] }] },
+        }),
+        loadCategoryTree: async () => Promise.reject(new Error('down')),
       }),
-      loadCategoryTree: async () => Promise.reject(new Error('down')),
-    });
+    );
     expect(await store.dispatch(settingsActions.setup())).toEqual({ ok: true });
     await settle();
     expect(store.getState().SettingsReducer.categories).toEqual([

@@ -7,13 +7,16 @@ import * as A from '../../core/state/actionTypes';
 import { createAppStore } from '../../core/state/store';
 import { ScreenHeader } from './ScreenHeader';
 import { SearchRowProvider } from './searchRow';
+import { testServices } from '../../test/testServices';
 
 function renderHeader(state: { index: number; routes: { name: string }[] }, cartLines = 0) {
-  const store = createAppStore({
-    storage: memoryStorage().storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
+      loadCategoryTree: async () => null,
+    }),
+  );
   for (let i = 0; i < cartLines; i += 1) {
     store.dispatch(A.ADD_PRODUCT_TO_CART({ productId: 1, variantId: i, quantity: 2, title: 't', price: 1, stock: 5 }));
   }

@@ -8,6 +8,7 @@ import type { DrawerStackRoutes, StackNavigation } from '../../core/routes';
 import { createAppStore } from '../../core/state/store';
 import { ScreenHeader } from './ScreenHeader';
 import { SearchRowProvider } from './searchRow';
+import { testServices } from '../../test/testServices';
 
 // One drawer stack as the navigation map builds it: the shared header above every screen, one
 // search row for the whole stack. The screens are stand-ins that only lead on.
@@ -48,11 +49,13 @@ function OneStack() {
 }
 
 async function renderStack() {
-  const store = createAppStore({
-    storage: memoryStorage().storage,
-    loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
-    loadCategoryTree: async () => null,
-  });
+  const store = createAppStore(
+    testServices({
+      storage: memoryStorage().storage,
+      loadSettingsDocument: async () => ({ ok: false, reason: 'read failed' }),
+      loadCategoryTree: async () => null,
+    }),
+  );
   await renderUi(
     <TestProviders store={store}>
       <OneStack />

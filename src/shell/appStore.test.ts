@@ -1,8 +1,9 @@
 // The bound services read the build settings and the app's state at each call.
 import * as A from '../core/state/actionTypes';
 import { config } from '../core/config';
-import { store } from '../shell/appStore';
-import { customersQuelmoService, productsQuelmoService } from './quelmoApi';
+import { services, store } from './appStore';
+
+const { customersQuelmoService, productsQuelmoService } = services;
 
 type Sent = { url: string; init: { method: string; headers: Record<string, string>; body?: string } };
 

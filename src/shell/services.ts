@@ -1,0 +1,50 @@
+// The one place that builds the outside services: the platform's request function and its four
+// services from the build settings, the device store, the settings document and the start-up's
+// helpers. The store hands them to its thunks; App hands the same ones to the screens.
+import { prepareTextOrder } from '../api/compareText';
+import { createQuelmoServices } from '../api/quelmoServices';
+import type { ServiceStateView } from '../api/serviceDependencies';
+import { startHomeFirstPage } from '../catalog/homeFirstPage';
+import { productPageSource } from '../catalog/productPageSource';
+import type { AppConfig } from '../core/config';
+import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
+import { categoryTreeLoader } from '../core/state/categoryTree';
+import { reportSettingsProblems } from '../core/state/reportSettingsProblems';
+import type { StateServices } from '../core/state/services';
+import { WINDOW_WIDTH } from '../core/windowWidth';
+import { deviceStorage } from '../platform/storage';
+
+/** What the services read from the state at each call: the store's token and what the requests carry. */
+export type ServiceStateReader = () => ServiceStateView & {
+  SettingsReducer: { quelmoshopAccessToken?: unknown };
+};
+
+export function createAppServices(config: AppConfig, getState: ServiceStateReader): StateServices {
+  const quelmo = createQuelmoServices({
+    baseUrl: config.QUELMO_API_BASE_URL,
+    storeId: config.QUELMO_STORE_ID,
+    userAgentName: config.userAgentName,
+    supportEmail: config.supportEmail,
+    productsPerPage: config.PRODUCTS_PER_PAGE,
+    getAccessToken: () => getState().SettingsReducer.quelmoshopAccessToken,
+    getState,
+  });
+  return {
+    ...quelmo,
+    storage: deviceStorage,
+    loadSettingsDocument: () => {
+      const document = loadStoreSettingsDocument(config);
+      // The sign-in is on its way: meanwhile the collator that orders the first page's variant
+      // options and the category tree is built, rather than when their answers have come.
+      prepareTextOrder();
+      return document;
+    },
+    loadCategoryTree: categoryTreeLoader(quelmo.categoriesQuelmoService),
+    reportSettingsProblems: (problems) => reportSettingsProblems(problems),
+    startHomeFirstPage: (sort, hideUnavailableProducts) =>
+      startHomeFirstPage(
+        productPageSource(quelmo.productsQuelmoService, {}, { windowWidth: WINDOW_WIDTH, hideUnavailableProducts }),
+        sort,
+      ),
+  };
+}
