@@ -6,7 +6,7 @@ import { apiError } from './api/paging';
 import { failPathMatches, FaultError, mergeFaults, type SandboxFaults, withOddEntries } from './core/faults';
 import { loadDemoStore } from './core/fixture';
 import { requestOrigin, resolveOrigin, withOrigin } from './core/origin';
-import { type SettingsReport, settingsReport } from '../src/core/state/readStoreSettings';
+import { type SettingsReport, settingsReport } from '../src/core/state/settings/readStoreSettings';
 import { redactUrl, type RequestLogEntry } from './core/requestLog';
 import { SandboxState } from './core/state';
 import { MAX_GENERATED_PRODUCTS } from './core/generatedProducts';

@@ -3,7 +3,7 @@
 // app can run on the document (warnings allowed), 1 when a field is wrong, 2 when the file cannot be
 // read or is not JSON.
 import { readFileSync } from 'node:fs';
-import { settingsReport } from '../src/core/state/readStoreSettings';
+import { settingsReport } from '../src/core/state/settings/readStoreSettings';
 import { readSettingsFile } from './storeSettingsFile';
 
 function main(args: string[]): number {

@@ -4,7 +4,7 @@ import { isJsonMediaType, readJson } from '../core/bodies';
 import { FaultError } from '../core/faults';
 import { isLoopbackHostHeader } from '../core/origin';
 import type { SandboxState } from '../core/state';
-import type { SettingsReport } from '../../src/core/state/readStoreSettings';
+import type { SettingsReport } from '../../src/core/state/settings/readStoreSettings';
 
 // The sandbox's own switches under /__sandbox/: reset, faults, settings overrides, the request log.
 // Only this machine may use them: the socket's peer must be a loopback address. Browsers on this

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
-import type { FieldValues } from '../core/state/form';
+import type { FieldValues } from '../core/state/form/form';
 import { blur, nativePropsOf, press, screen, submitText, typeText } from '../test/test-utils';
 import { CUSTOMER_FORM_NAME, CustomerDataForm } from './CustomerDataForm';
 import { INVALID_EMAIL_MESSAGE, REQUIRED_MESSAGE } from './form/customerValidation';

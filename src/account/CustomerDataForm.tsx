@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import type { QuelmoCustomerInput } from '../api/platformTypes';
-import type { FieldValues } from '../core/state/form';
-import { useForm } from '../core/state/useForm';
+import type { FieldValues } from '../core/state/form/form';
+import { useForm } from '../core/state/form/useForm';
 import { customerRecord } from './form/customerRecord';
 import { validateCustomerData } from './form/customerValidation';
 import { FormTextField } from './form/FormTextField';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import type { StackScreenProps } from '../core/routes';
-import { customersActions } from '../core/state/customersActions';
+import { customersActions } from '../core/state/customers/customersActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { STORE_NAME } from '../core/storeName';
 import { showAlert } from '../platform/alert';

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
 import type { StackScreenProps } from '../core/routes';
-import { customersActions } from '../core/state/customersActions';
+import { customersActions } from '../core/state/customers/customersActions';
 import { useAppDispatch } from '../core/state/hooks';
 import { showAlert } from '../platform/alert';
 

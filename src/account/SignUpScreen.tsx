@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../core/routes';
-import { customersActions, REGISTRATION_FAILED_MESSAGE } from '../core/state/customersActions';
+import { customersActions, REGISTRATION_FAILED_MESSAGE } from '../core/state/customers/customersActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { showAlert } from '../platform/alert';
 import { CustomerDataForm } from './CustomerDataForm';

@@ -1,7 +1,11 @@
 import { type ApiProblem, type ApiResult, apiFailure, apiSuccess } from '../api/apiResult';
 import type { QuelmoCustomer } from '../api/platformTypes';
 import type { CustomersQuelmoService } from '../api/customersQuelmoService';
-import { customersActions, EMAIL_TAKEN_MESSAGE, REGISTRATION_FAILED_MESSAGE } from '../core/state/customersActions';
+import {
+  customersActions,
+  EMAIL_TAKEN_MESSAGE,
+  REGISTRATION_FAILED_MESSAGE,
+} from '../core/state/customers/customersActions';
 import { createAppStore } from '../core/state/store';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import { testServices } from '../test/testServices';

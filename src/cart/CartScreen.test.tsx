@@ -1,7 +1,7 @@
 import { Alert, Platform } from 'react-native';
 import type { StackScreenProps } from '../core/routes';
 import * as A from '../core/state/actionTypes';
-import type { CartItem } from '../core/state/cartTypes';
+import type { CartItem } from '../core/state/cart/cartTypes';
 import { createAppStore } from '../core/state/store';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import {

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '../core/routes';
-import { cartActions } from '../core/state/cartActions';
+import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/state/hooks';
 import { font } from '../core/theme/fonts';
 import { getSubtotalAmount as sumOfLines } from './cartAmounts';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import type { CheckoutScreenProps } from '../core/routes';
 import * as A from '../core/state/actionTypes';
-import type { CartItem } from '../core/state/cartTypes';
+import type { CartItem } from '../core/state/cart/cartTypes';
 import { createAppStore } from '../core/state/store';
 import type { WebViewNavigation, WebViewProps } from '../platform/webView';
 import { memoryStorage, settle } from '../test/memoryStorage';

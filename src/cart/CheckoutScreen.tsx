@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { config } from '../core/config';
 import type { CheckoutScreenProps } from '../core/routes';
-import { cartActions } from '../core/state/cartActions';
+import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { openUrl } from '../platform/openUrl';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../platform/webView';

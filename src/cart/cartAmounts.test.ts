@@ -1,4 +1,4 @@
-import type { CartItem } from '../core/state/cartTypes';
+import type { CartItem } from '../core/state/cart/cartTypes';
 import { getSubtotalAmount, lineAmount } from './cartAmounts';
 import { buildCheckoutVariants, plainDecimal, wellFormedVariants } from './checkoutVariants';
 

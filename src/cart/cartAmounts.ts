@@ -1,4 +1,4 @@
-import type { CartItem } from '../core/state/cartTypes';
+import type { CartItem } from '../core/state/cart/cartTypes';
 
 /** Price times quantity; an amount that is not a finite number counts 0. */
 export function lineAmount(price: number, quantity: number): number {

@@ -1,4 +1,4 @@
-import type { CartItem } from '../core/state/cartTypes';
+import type { CartItem } from '../core/state/cart/cartTypes';
 
 /** A key for a line's identity (product, variant, additional information), for lists of rows. */
 export const cartLineKey = (line: CartItem): string =>

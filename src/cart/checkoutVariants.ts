@@ -1,4 +1,4 @@
-import type { CartItem } from '../core/state/cartTypes';
+import type { CartItem } from '../core/state/cart/cartTypes';
 
 const isPositiveWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;

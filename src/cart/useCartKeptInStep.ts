@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { cartActions } from '../core/state/cartActions';
-import type { CartItem } from '../core/state/cartTypes';
+import { cartActions } from '../core/state/cart/cartActions';
+import type { CartItem } from '../core/state/cart/cartTypes';
 import { useAppDispatch } from '../core/state/hooks';
 
 /**

@@ -2,7 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type { CategoryNode } from '../api/catalogTypes';
 import * as A from '../core/state/actionTypes';
-import type { StoreSettings } from '../core/state/settingsTypes';
+import type { StoreSettings } from '../core/state/settings/settingsTypes';
 import { STORE_NAME } from '../core/storeName';
 import { getByRoleEvenHidden, nativePropsOf, press, renderUi, screen, styleOf, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';

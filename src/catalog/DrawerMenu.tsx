@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
 import type { CategoryNode } from '../api/catalogTypes';
-import { categoriesActions } from '../core/state/categoriesActions';
+import { categoriesActions } from '../core/state/categories/categoriesActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { STORE_NAME } from '../core/storeName';
 import {

@@ -1,6 +1,6 @@
 import type { CategoryNode } from '../api/catalogTypes';
 import type { StackScreenProps } from '../core/routes';
-import { categoriesActions } from '../core/state/categoriesActions';
+import { categoriesActions } from '../core/state/categories/categoriesActions';
 import { act, press, renderUi, screen, within } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { SubcategoriesListScreen } from './SubcategoriesListScreen';

@@ -1,6 +1,6 @@
 import type { ImageName } from '../_assets/images';
 import type { DrawerParamList } from '../core/routes';
-import type { ContactInformation } from '../core/state/settingsTypes';
+import type { ContactInformation } from '../core/state/settings/settingsTypes';
 
 // The drawer's fixed entries and when they show.
 

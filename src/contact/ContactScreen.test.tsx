@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import type { StackScreenProps } from '../core/routes';
 import * as A from '../core/state/actionTypes';
-import { readStoreSettings } from '../core/state/readStoreSettings';
-import type { ContactInformation } from '../core/state/settingsTypes';
+import { readStoreSettings } from '../core/state/settings/readStoreSettings';
+import type { ContactInformation } from '../core/state/settings/settingsTypes';
 import { createAppStore } from '../core/state/store';
 import { openUrl } from '../platform/openUrl';
 import { memoryStorage } from '../test/memoryStorage';

@@ -1,5 +1,5 @@
 import type { ImageName } from '../_assets/images';
-import type { ContactAddress, ContactInformation } from '../core/state/settingsTypes';
+import type { ContactAddress, ContactInformation } from '../core/state/settings/settingsTypes';
 
 // The rows of the contact screen, built from the store's `contactInformation` (checked when the
 // settings document came in: every list holds records of texts).

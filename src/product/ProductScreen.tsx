@@ -4,7 +4,7 @@ import type { VariantOptionEntry } from '../api/catalogTypes';
 import { mapQuelmoProductWithVariants } from '../api/mapQuelmoProduct';
 import { useServices } from '../core/services/useServices';
 import type { StackScreenProps } from '../core/routes';
-import { cartActions } from '../core/state/cartActions';
+import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { WINDOW_WIDTH } from '../core/windowWidth';
 import { showAlert } from '../platform/alert';

@@ -7,7 +7,7 @@ import type {
   VariantOptionEntry,
   VariantOptions,
 } from '../api/catalogTypes';
-import type { CartItem } from '../core/state/cartTypes';
+import type { CartItem } from '../core/state/cart/cartTypes';
 
 export type SelectedVariantOptions = Record<string, string>;
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { cartActions } from '../core/state/cartActions';
+import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 
 /**

@@ -5,7 +5,7 @@ import { memoryStorage, settle } from '../test/memoryStorage';
 import { act, press, renderUi, screen, styleOf, waitFor } from '../test/test-utils';
 import { Root } from './Root';
 import type { SettingsDocumentResult } from '../core/state/services';
-import { SETUP_TIME_LIMIT_MS } from '../core/state/settingsActions';
+import { SETUP_TIME_LIMIT_MS } from '../core/state/settings/settingsActions';
 import { createAppStore } from '../core/state/store';
 import * as unavailableAlert from '../core/unavailableAlert';
 import { testServices } from '../test/testServices';

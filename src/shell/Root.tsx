@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isLeavingForeground, subscribeToAppActivity } from '../platform/appState';
 import { hideLaunchScreen, LaunchView } from './LaunchView';
-import { cartActions } from '../core/state/cartActions';
+import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { settingsActions } from '../core/state/settingsActions';
+import { settingsActions } from '../core/state/settings/settingsActions';
 import { showUnavailableAlert } from '../core/unavailableAlert';
 
 type RootProps = {

@@ -7,7 +7,7 @@ import { mapQuelmoCategories } from '../api/mapQuelmoCategories';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import { readConfig } from '../core/readConfig';
 import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
-import { settingsActions } from '../core/state/settingsActions';
+import { settingsActions } from '../core/state/settings/settingsActions';
 import { type AppStore, createAppStore } from '../core/state/store';
 import { testServices } from '../test/testServices';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BoundField } from '../../core/state/useForm';
+import type { BoundField } from '../../core/state/form/useForm';
 import { announce } from '../../platform/focus';
 import { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
 

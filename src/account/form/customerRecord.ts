@@ -1,5 +1,5 @@
 import type { QuelmoCustomerInput } from '../../api/platformTypes';
-import type { FieldValues } from '../../core/state/form';
+import type { FieldValues } from '../../core/state/form/form';
 
 /** The form's values as the customer record sent to the platform; fields without a value are left out. */
 export function customerRecord(values: FieldValues, { withPassword }: { withPassword: boolean }): QuelmoCustomerInput {

@@ -1,4 +1,4 @@
-import type { FieldErrors, FieldValues } from '../../core/state/form';
+import type { FieldErrors, FieldValues } from '../../core/state/form/form';
 
 // The checks of the customer data form: at most one message per field.
 

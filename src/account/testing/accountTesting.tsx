@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { StackNavigation } from '../../core/routes';
 import * as A from '../../core/state/actionTypes';
 import type { StateServices } from '../../core/state/services';
-import type { StoreSettings } from '../../core/state/settingsTypes';
+import type { StoreSettings } from '../../core/state/settings/settingsTypes';
 import { createAppStore } from '../../core/state/store';
 import { memoryStorage } from '../../test/memoryStorage';
 import { renderUi } from '../../test/test-utils';

@@ -1,5 +1,5 @@
 import * as A from '../../core/state/actionTypes';
-import { readStoreSettings } from '../../core/state/readStoreSettings';
+import { readStoreSettings } from '../../core/state/settings/readStoreSettings';
 import { createAppStore } from '../../core/state/store';
 import { memoryStorage } from '../../test/memoryStorage';
 import { testServices } from '../../test/testServices';

@@ -1,7 +1,7 @@
 import type { DeviceStorage } from '../../platform/storage';
 import type { CategoryNode } from '../../api/catalogTypes';
 import type { QuelmoServices } from '../../api/quelmoServices';
-import type { SettingsProblem } from './readStoreSettings';
+import type { SettingsProblem } from './settings/readStoreSettings';
 
 /** What the store settings source answers: the document's fields, or why there are none. */
 export type SettingsDocumentResult =

@@ -1,13 +1,15 @@
 import { memoryStorage, settle } from '../../test/memoryStorage';
 import * as A from './actionTypes';
-import { cartActions } from './cartActions';
-import type { CartItem } from './cartTypes';
-import { customersActions } from './customersActions';
-import { cartReducer, CustomersReducer, SettingsReducer } from './reducers';
-import { parseSavedCart } from './savedCart';
+import { cartActions } from './cart/cartActions';
+import type { CartItem } from './cart/cartTypes';
+import { customersActions } from './customers/customersActions';
+import { cartReducer } from './cart/cartReducer';
+import { CustomersReducer } from './customers/customersReducer';
+import { SettingsReducer } from './settings/settingsReducer';
+import { parseSavedCart } from './cart/savedCart';
 import type { SettingsDocumentResult } from './services';
-import { settingsActions } from './settingsActions';
-import { initialStoreSettings } from './settingsTypes';
+import { settingsActions } from './settings/settingsActions';
+import { initialStoreSettings } from './settings/settingsTypes';
 import { createAppStore } from './store';
 import { testServices } from '../../test/testServices';
 

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { devicePersistence } from './devicePersistence';
+import { cartPersistence } from './cart/cartPersistence';
+import { customerPersistence } from './customers/customerPersistence';
 import { type RootState, rootReducers } from './reducers';
 import type { StateServices } from './services';
 
@@ -9,7 +10,10 @@ export function createAppStore(services: StateServices) {
   return configureStore({
     reducer: combineReducers(rootReducers),
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: services } }).concat(devicePersistence(services.storage)),
+      getDefaultMiddleware({ thunk: { extraArgument: services } }).concat(
+        cartPersistence(services.storage),
+        customerPersistence(services.storage),
+      ),
   });
 }
 

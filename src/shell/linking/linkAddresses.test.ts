@@ -1,7 +1,7 @@
 import { drawerEntries } from '../../catalog/drawerRules';
 import { catalogStore } from '../../catalog/testing/catalogStore';
 import type { NotificationTaps } from '../../platform/messaging';
-import { customersActions } from '../../core/state/customersActions';
+import { customersActions } from '../../core/state/customers/customersActions';
 import { createAppLinking, type UrlEvents } from './appLinking';
 import { watchCustomerRestore } from './customerRestore';
 import {

@@ -6,7 +6,7 @@ import { notificationTaps } from '../../platform/messaging';
 import { TestProviders } from '../../test/TestProviders';
 import { act, getTextEvenHidden, press, renderUi, screen, waitFor } from '../../test/test-utils';
 import { catalogStore } from '../../catalog/testing/catalogStore';
-import { customersActions } from '../../core/state/customersActions';
+import { customersActions } from '../../core/state/customers/customersActions';
 import { NavigationMap } from '../navigation/NavigationMap';
 import { createAppLinking } from './appLinking';
 import { readAppIdentity } from './linkPrefixes';

@@ -1,8 +1,8 @@
-import * as A from './actionTypes';
+import * as A from './cartActionTypes';
 import type { CartItem } from './cartTypes';
-import { CART_KEY } from './devicePersistence';
+import { CART_KEY } from './cartPersistence';
 import { parseSavedCart } from './savedCart';
-import type { AppThunk } from './store';
+import type { AppThunk } from '../store';
 
 export const cartActions = {
   addProductToCart:

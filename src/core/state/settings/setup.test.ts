@@ -1,12 +1,12 @@
-import { leaveBreadcrumb } from '../../platform/crashReporter/reports';
-import { memoryStorage } from '../../test/memoryStorage';
+import { leaveBreadcrumb } from '../../../platform/crashReporter/reports';
+import { memoryStorage } from '../../../test/memoryStorage';
 import { reportSettingsProblems } from './reportSettingsProblems';
-import type { SettingsDocumentResult } from './services';
+import type { SettingsDocumentResult } from '../services';
 import { SETUP_TIME_LIMIT_MS, settingsActions } from './settingsActions';
-import { createAppStore } from './store';
-import { testServices } from '../../test/testServices';
+import { createAppStore } from '../store';
+import { testServices } from '../../../test/testServices';
 
-jest.mock('../../platform/crashReporter/reports', () => ({ leaveBreadcrumb: jest.fn() }));
+jest.mock('../../../platform/crashReporter/reports', () => ({ leaveBreadcrumb: jest.fn() }));
 
 const TOKEN = 'bearer segredo-da-loja-123';
 

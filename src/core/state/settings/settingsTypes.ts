@@ -1,4 +1,4 @@
-import type { CategoryNode } from '../../api/catalogTypes';
+import type { CategoryNode } from '../../../api/catalogTypes';
 
 // The store settings as the app holds them: the settings document after `readStoreSettings` has
 // checked it at the door. Every field here has the type it says; nothing after the door checks again.

@@ -1,7 +1,7 @@
-import { isEmailTakenError } from '../../api/apiResult';
-import type { QuelmoCustomerInput } from '../../api/platformTypes';
-import * as A from './actionTypes';
-import type { AppThunk } from './store';
+import { isEmailTakenError } from '../../../api/apiResult';
+import type { QuelmoCustomerInput } from '../../../api/platformTypes';
+import * as A from './customersActionTypes';
+import type { AppThunk } from '../store';
 
 export const EMAIL_TAKEN_MESSAGE = 'Esse email já está cadastrado!';
 export const REGISTRATION_FAILED_MESSAGE =

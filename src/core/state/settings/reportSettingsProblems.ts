@@ -1,4 +1,4 @@
-import { leaveBreadcrumb } from '../../platform/crashReporter/reports';
+import { leaveBreadcrumb } from '../../../platform/crashReporter/reports';
 import { problemLine, type SettingsProblem } from './readStoreSettings';
 
 /**

@@ -1,6 +1,6 @@
-import type { CategoryNode } from '../../api/catalogTypes';
-import * as A from './actionTypes';
-import type { AppThunk } from './store';
+import type { CategoryNode } from '../../../api/catalogTypes';
+import * as A from './categoriesActionTypes';
+import type { AppThunk } from '../store';
 
 export const categoriesActions = {
   setCurrentCategory:

@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../api/apiResult';
-import type { CategoriesQuelmoService } from '../../api/categoriesQuelmoService';
-import type { CategoryNode } from '../../api/catalogTypes';
-import { mapQuelmoCategories } from '../../api/mapQuelmoCategories';
-import type { QuelmoCategory } from '../../api/platformTypes';
+import type { ApiResult } from '../../../api/apiResult';
+import type { CategoriesQuelmoService } from '../../../api/categoriesQuelmoService';
+import type { CategoryNode } from '../../../api/catalogTypes';
+import { mapQuelmoCategories } from '../../../api/mapQuelmoCategories';
+import type { QuelmoCategory } from '../../../api/platformTypes';
 
 /**
  * The tree built from a category answer, or null when the answer gives none: a failed request,

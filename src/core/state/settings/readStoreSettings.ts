@@ -1,6 +1,6 @@
-import type { CategoryNode } from '../../api/catalogTypes';
-import { originOf } from '../../account/login/pageOrigin';
-import { SORT_CHOICES } from '../../catalog/productSorting';
+import type { CategoryNode } from '../../../api/catalogTypes';
+import { originOf } from '../../../account/login/pageOrigin';
+import { SORT_CHOICES } from '../../../catalog/productSorting';
 import { MIN_TEXT_CONTRAST, readColour, whiteTextContrast } from './colourContrast';
 import {
   type ContactAddress,

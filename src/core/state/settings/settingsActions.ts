@@ -1,12 +1,12 @@
-import { keepOutOfCrashReports } from '../../platform/crashReporter/scrubEvent';
-import { REQUEST_TIME_LIMIT_MS } from '../firebase/storeSettingsDocument';
-import * as A from './actionTypes';
-import { cartActions } from './cartActions';
-import { customersActions } from './customersActions';
-import { LOGGED_USER_KEY } from './devicePersistence';
+import { keepOutOfCrashReports } from '../../../platform/crashReporter/scrubEvent';
+import { REQUEST_TIME_LIMIT_MS } from '../../firebase/storeSettingsDocument';
+import * as A from './settingsActionTypes';
+import { cartActions } from '../cart/cartActions';
+import { customersActions } from '../customers/customersActions';
+import { LOGGED_USER_KEY } from '../customers/customerPersistence';
 import { readStoreSettings } from './readStoreSettings';
-import type { SettingsDocumentResult } from './services';
-import type { AppThunk } from './store';
+import type { SettingsDocumentResult } from '../services';
+import type { AppThunk } from '../store';
 import { withTimeLimit } from './withTimeLimit';
 
 /**

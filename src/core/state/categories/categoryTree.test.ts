@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../api/apiResult';
-import type { QuelmoCategory } from '../../api/platformTypes';
+import type { ApiResult } from '../../../api/apiResult';
+import type { QuelmoCategory } from '../../../api/platformTypes';
 import { categoryTreeFrom } from './categoryTree';
 
 const shoes = { id: 7, name: { pt: 'Calçados' }, parent: null } as unknown as QuelmoCategory;

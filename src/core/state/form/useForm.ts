@@ -8,7 +8,7 @@ import {
   formInitialize,
   formTouchAll,
 } from './form';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { useAppDispatch, useAppSelector } from '../hooks';
 
 // A form whose values, touched marks and errors live in the `form` slice under its name. It
 // validates on every change, (re)starts from its initial values whenever they change, and is

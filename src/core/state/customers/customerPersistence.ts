@@ -1,0 +1,21 @@
+import type { Middleware } from '@reduxjs/toolkit';
+import type { DeviceStorage } from '../../../platform/storage';
+import { LOG_USER_OUT, SET_LOGGED_USER_ID } from './customersActionTypes';
+
+export const LOGGED_USER_KEY = 'loggedUserId';
+
+/**
+ * Writes the customer id on SET_LOGGED_USER_ID and removes it on LOG_USER_OUT; the writes are not
+ * waited for and their failures are ignored.
+ */
+export function customerPersistence(storage: DeviceStorage): Middleware {
+  return () => (next) => (action) => {
+    const result = next(action);
+    if (SET_LOGGED_USER_ID.match(action)) {
+      void storage.write(LOGGED_USER_KEY, action.payload);
+    } else if (LOG_USER_OUT.match(action)) {
+      void storage.remove(LOGGED_USER_KEY);
+    }
+    return result;
+  };
+}

@@ -1,0 +1,9 @@
+import { createAction } from '@reduxjs/toolkit';
+
+// The customer's plain actions, by their type texts. Screens dispatch `customersActions`, not these.
+export const SET_LOGGED_USER_ID = createAction<string>('SET_LOGGED_USER_ID');
+export const LOG_USER_OUT = createAction('LOG_USER_OUT');
+export const SET_LOADING_REGISTRATION = createAction<boolean>('SET_LOADING_REGISTRATION');
+export const SET_REGISTRATION_ERROR = createAction<boolean>('SET_REGISTRATION_ERROR');
+export const SET_REGISTRATION_ERROR_MESSAGE = createAction<string | null>('SET_REGISTRATION_ERROR_MESSAGE');
+export const CLEAR_REGISTRATION_ERROR = createAction('CLEAR_REGISTRATION_ERROR');
