@@ -1,7 +1,8 @@
-// Structure rules checked by `npm run check:imports` (and `npm test`): no import cycle in src/, the core
-// never reaches into the shell, features never reach into the shell, and the platform's request layer
-// knows neither the application's state nor its build settings (the shell hands them in). Imports of types alone vanish when
-// the code is compiled, so a cycle closed only by one of them is allowed.
+// Structure rules checked by `npm run check:imports` (and `npm test`): no import cycle in src/; the
+// core never reaches into the shell nor into a feature; features never reach into the shell; the
+// platform's request layer knows neither the application's state nor its build settings (the shell
+// hands them in). Imports of types alone vanish when the code is compiled, so a cycle closed only by
+// one of them is allowed.
 // Metro picks `.native` or `.web` forms by suffix; DEPCRUISE_PLATFORM=web resolves the web forms.
 const platform = process.env.DEPCRUISE_PLATFORM === 'web' ? 'web' : 'native';
 const extensions = [`.${platform}.tsx`, `.${platform}.ts`, '.tsx', '.ts', `.${platform}.js`, '.js', '.json'];
@@ -23,6 +24,13 @@ module.exports = {
       comment: 'The core is what the features stand on; the shell imports the features, never the reverse.',
       from: { path: '^src/core/' },
       to: { path: '^src/shell/' },
+    },
+    {
+      name: 'core-not-features',
+      severity: 'error',
+      comment: 'The core is what the features stand on: it never reaches into one of them.',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(account|cart|catalog|contact|product)/' },
     },
     {
       name: 'features-not-shell',

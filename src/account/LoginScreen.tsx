@@ -20,7 +20,7 @@ import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavi
 import { FloatingLabelInput } from './form/FloatingLabelInput';
 import { readLoginMessage } from './login/loginMessage';
 import { fillLoginTemplate } from './login/loginTemplate';
-import { isPageOfAny, originOf } from './login/pageOrigin';
+import { isPageOfAny, originOf } from '../core/pageOrigin';
 
 /**
  * Logs the customer in on the store's own login page, kept loaded in a hidden private web view:

@@ -1,19 +1,23 @@
 // The sorting sheet of a product list: its entries in order, the key each one sends as `sort_by`,
 // and the cancel entry at the end.
 
-export type SortChoice = { label: string; key: string };
+import { PRODUCT_SORT_KEYS, type ProductSortKey } from '../core/productSortKeys';
+
+export type SortChoice = { label: string; key: ProductSortKey };
 
 export const SORT_SHEET_TITLE = 'Ordernar por:';
 
-export const SORT_CHOICES: readonly SortChoice[] = [
-  { label: 'Preço: Menor ao Maior', key: 'price-ascending' },
-  { label: 'Preço: Maior ao Menor', key: 'price-descending' },
-  { label: 'A - Z', key: 'alpha-ascending' },
-  { label: 'Z - A', key: 'alpha-descending' },
-  { label: 'Mais Novo ao mais Antigo', key: 'created-descending' },
-  { label: 'Mais Antigo ao mais Novo', key: 'created-ascending' },
-  { label: 'Mais Vendidos', key: 'best-selling' },
-];
+const SORT_LABELS: Record<ProductSortKey, string> = {
+  'price-ascending': 'Preço: Menor ao Maior',
+  'price-descending': 'Preço: Maior ao Menor',
+  'alpha-ascending': 'A - Z',
+  'alpha-descending': 'Z - A',
+  'created-descending': 'Mais Novo ao mais Antigo',
+  'created-ascending': 'Mais Antigo ao mais Novo',
+  'best-selling': 'Mais Vendidos',
+};
+
+export const SORT_CHOICES: readonly SortChoice[] = PRODUCT_SORT_KEYS.map((key) => ({ label: SORT_LABELS[key], key }));
 
 export const SORT_CANCEL_LABEL = 'Cancelar';
 

@@ -1,6 +1,6 @@
 import { readLoginMessage } from './loginMessage';
 import { fillLoginTemplate, scriptStringLiteral } from './loginTemplate';
-import { isSameOrigin, originOf } from './pageOrigin';
+import { isSameOrigin, originOf } from '../../core/pageOrigin';
 
 describe('readLoginMessage', () => {
   it.each([

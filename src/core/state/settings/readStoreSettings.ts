@@ -1,6 +1,6 @@
 import type { CategoryNode } from '../../../api/catalogTypes';
-import { originOf } from '../../../account/login/pageOrigin';
-import { SORT_CHOICES } from '../../../catalog/productSorting';
+import { originOf } from '../../pageOrigin';
+import { isProductSortKey, PRODUCT_SORT_KEYS } from '../../productSortKeys';
 import { MIN_TEXT_CONTRAST, readColour, whiteTextContrast } from './colourContrast';
 import {
   type ContactAddress,
@@ -240,10 +240,10 @@ function readStoreConfiguration(reader: Reader, value: unknown): StoreConfigurat
     );
     if (sort !== undefined && sort.trim() !== '') {
       options.defaultProductSorting = sort.trim();
-      if (!SORT_CHOICES.some((choice) => choice.key === sort.trim())) {
+      if (!isProductSortKey(sort.trim())) {
         reader.report(
           `${field}.defaultProductSorting`,
-          `${quoted(sort)} is none of the sort keys (${SORT_CHOICES.map((choice) => choice.key).join(', ')}); ` +
+          `${quoted(sort)} is none of the sort keys (${PRODUCT_SORT_KEYS.join(', ')}); ` +
             'product lists ask the platform for it all the same',
           'warning',
         );
