@@ -181,4 +181,8 @@ describe('readSettingsFile', () => {
   ])('%s', (_name, document, fields) => {
     expect(readSettingsFile(JSON.stringify(document))).toEqual({ ok: true, fields });
   });
+
+  it('reads a file an editor saved with a byte order mark', () => {
+    expect(readSettingsFile('\uFEFF{"color": "#fff"}')).toEqual({ ok: true, fields: { color: '#fff' } });
+  });
 });

@@ -22,7 +22,8 @@ const isRestDocument = (value: Record<string, unknown>): boolean =>
 export function readSettingsFile(text: string): SettingsFile {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    // Editors may start a UTF-8 file with a byte order mark; it is no part of the JSON.
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch {
     return { ok: false, message: 'the file is not JSON' };
   }
