@@ -58,6 +58,14 @@ const crashReporterPlugins: [string, Record<string, string>][] = env('SENTRY_DSN
 // form Android 12 and later draw; iOS draws the same), and of the adaptive app icon.
 const storeColor = env('STORE_COLOR') ?? '#7a1f5c';
 if (!/^#[0-9a-f]{6}$/i.test(storeColor)) throw new Error('STORE_COLOR must be a colour written "#rrggbb"');
+
+// Settings the app checks again when it starts (src/core/readConfig.ts): a value it would refuse
+// there would stop every shopper's app, so the build refuses it first, with the same message.
+const storeId = env('QUELMO_STORE_ID') ?? '123456';
+if (!/^\d+$/.test(storeId)) throw new Error("QUELMO_STORE_ID must be the store's numeric id");
+const productsPerPage = env('PRODUCTS_PER_PAGE') ?? '8';
+const perPage = Number(productsPerPage);
+if (!Number.isInteger(perPage) || perPage < 1 || perPage > 200) throw new Error('PRODUCTS_PER_PAGE must be 1 to 200');
 const LAUNCH_ICON = './src/_assets/images/adaptive-icon.png';
 const LAUNCH_ICON_SIZE = 288; // points; the same as LaunchView.native.tsx draws
 // The store's own web domain (e.g. "www.minhaloja.com.br"): its addresses of the app's screens open
@@ -125,9 +133,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     fonts: fontFiles.map((name) => name.replace(/\.(ttf|otf)$/i, '')),
     quelmo: {
-      storeId: env('QUELMO_STORE_ID') ?? '123456',
+      storeId,
       apiBaseUrl: env('QUELMO_API_BASE_URL') ?? null,
-      productsPerPage: env('PRODUCTS_PER_PAGE') ?? '8',
+      productsPerPage,
       firestoreUserEmail: env('FIRESTORE_USER_EMAIL') ?? (isSandboxBuild ? SANDBOX_DEMO_ACCOUNT.email : ''),
       firestoreUserPassword: env('FIRESTORE_USER_PASSWORD') ?? (isSandboxBuild ? SANDBOX_DEMO_ACCOUNT.password : ''),
       firebase: {

@@ -164,7 +164,25 @@ describe('readSettingsFile', () => {
       },
       { a: null, b: true, c: 1.5, d: {}, e: [] },
     ],
+    [
+      // As the app reads it: a broken value is null, the other fields are still read.
+      'the REST form with broken values among typed ones',
+      {
+        name: 'projects/p/databases/(default)/documents/users/1',
+        fields: {
+          color: { stringValue: 5 },
+          logoUrl: {},
+          banners: { arrayValue: { values: [null, { stringValue: 'https://b.example/1.png' }] } },
+          quelmoshopUrl: { stringValue: STORE },
+        },
+      },
+      { color: null, logoUrl: null, banners: [null, 'https://b.example/1.png'], quelmoshopUrl: STORE },
+    ],
   ])('%s', (_name, document, fields) => {
     expect(readSettingsFile(JSON.stringify(document))).toEqual({ ok: true, fields });
+  });
+
+  it('reads a file an editor saved with a byte order mark', () => {
+    expect(readSettingsFile('\uFEFF{"color": "#fff"}')).toEqual({ ok: true, fields: { color: '#fff' } });
   });
 });

@@ -1,6 +1,7 @@
 // Reading a settings document from a file for the store-settings check: the fields as plain JSON
 // (as in the sandbox's `settingsDocument.fields`), the sandbox fixture itself, or the Firestore
 // REST form of a document, whose values are typed ({ "stringValue": "#000" }).
+import { decodeFirestoreFields } from '../src/core/firebase/firestoreFields';
 
 export type SettingsFile = { ok: true; fields: unknown } | { ok: false; message: string };
 
@@ -11,63 +12,18 @@ const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const TYPED_KINDS = [
-  'nullValue',
-  'booleanValue',
-  'integerValue',
-  'doubleValue',
-  'stringValue',
-  'timestampValue',
-  'referenceValue',
-  'geoPointValue',
-  'bytesValue',
-  'arrayValue',
-  'mapValue',
-];
+/** The members of a document in the Firestore REST form; a settings document has none of them but `fields`. */
+const REST_MEMBERS = ['name', 'fields', 'createTime', 'updateTime'];
 
-const isTypedValue = (value: unknown): value is Record<string, unknown> =>
-  isRecord(value) && Object.keys(value).length === 1 && TYPED_KINDS.includes(Object.keys(value)[0]);
-
-/** A Firestore REST value as the app's SDK hands it over. */
-function decodeValue(value: Record<string, unknown>): unknown {
-  const [kind] = Object.keys(value);
-  const inner = value[kind];
-  switch (kind) {
-    case 'nullValue':
-      return null;
-    case 'integerValue':
-      return Number(inner);
-    case 'doubleValue':
-      return typeof inner === 'number' ? inner : Number(inner);
-    case 'arrayValue': {
-      const values = isRecord(inner) && Array.isArray(inner.values) ? inner.values : [];
-      return values.map((entry) => (isTypedValue(entry) ? decodeValue(entry) : entry));
-    }
-    case 'mapValue':
-      return decodeFields(isRecord(inner) && isRecord(inner.fields) ? inner.fields : {});
-    default:
-      return inner;
-  }
-}
-
-function decodeFields(fields: Record<string, unknown>): Record<string, unknown> {
-  const decoded: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    Object.defineProperty(decoded, name, {
-      value: isTypedValue(value) ? decodeValue(value) : value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return decoded;
-}
+const isRestDocument = (value: Record<string, unknown>): boolean =>
+  isRecord(value.fields) && Object.keys(value).every((member) => REST_MEMBERS.includes(member));
 
 /** The document's fields from the file's text. */
 export function readSettingsFile(text: string): SettingsFile {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    // Editors may start a UTF-8 file with a byte order mark; it is no part of the JSON.
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch {
     return { ok: false, message: 'the file is not JSON' };
   }
@@ -78,8 +34,7 @@ export function readSettingsFile(text: string): SettingsFile {
       .join(SANDBOX_ORIGIN);
     return { ok: true, fields: JSON.parse(fields) };
   }
-  if (isRecord(parsed) && isRecord(parsed.fields) && Object.values(parsed.fields).every(isTypedValue)) {
-    return { ok: true, fields: decodeFields(parsed.fields) };
-  }
+  // Decoded as the app decodes the document it reads: a broken value is null.
+  if (isRecord(parsed) && isRestDocument(parsed)) return { ok: true, fields: decodeFirestoreFields(parsed.fields) };
   return { ok: true, fields: parsed };
 }

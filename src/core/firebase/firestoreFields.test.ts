@@ -50,6 +50,14 @@ describe('decodeFirestoreFields', () => {
     });
   });
 
+  it('keeps a field named "__proto__" a field of its own', () => {
+    const decoded = decodeFirestoreFields(
+      JSON.parse('{"__proto__": {"mapValue": {"fields": {"color": {"stringValue": "red"}}}}}'),
+    );
+    expect(Object.keys(decoded)).toEqual(['__proto__']);
+    expect(decoded.color).toBeUndefined();
+  });
+
   it.each([undefined, null, [], 'x'])('gives an empty record for %j', (fields) => {
     expect(decodeFirestoreFields(fields)).toEqual({});
   });

@@ -36,6 +36,14 @@ export function decodeFirestoreValue(value: unknown): unknown {
 export function decodeFirestoreFields(fields: unknown): Record<string, unknown> {
   const decoded: Record<string, unknown> = {};
   if (!isRecord(fields)) return decoded;
-  for (const [name, value] of Object.entries(fields)) decoded[name] = decodeFirestoreValue(value);
+  // Defined rather than assigned: a field named "__proto__" stays a field and sets no prototype.
+  for (const [name, value] of Object.entries(fields)) {
+    Object.defineProperty(decoded, name, {
+      value: decodeFirestoreValue(value),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
   return decoded;
 }

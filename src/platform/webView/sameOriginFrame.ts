@@ -22,10 +22,18 @@ export function isSameOrigin(address: string): boolean {
   }
 }
 
-/** Runs a script inside the frame's own window, as the page's own scripts run. */
+type EvaluatingWindow = Window & { eval(script: string): unknown };
+
+/**
+ * Runs a script inside the frame's own window, in its global scope as the page's own scripts run
+ * (the frame's eval, called from here, is an indirect one). A script that does not parse or throws
+ * changes nothing, as on the phone, where the web view keeps an injected script's errors to itself.
+ */
 export function runInDocument(document: Document, script: string): void {
-  const element = document.createElement('script');
-  element.textContent = script;
-  (document.body ?? document.documentElement).appendChild(element);
-  element.remove();
+  const view = document.defaultView as EvaluatingWindow | null;
+  try {
+    view?.eval(script);
+  } catch {
+    // The page's script failed; the app goes on as if it had not run.
+  }
 }

@@ -137,6 +137,22 @@ if (Platform.OS === 'web') {
       expect(page.body.getAttribute('data-ran')).toBe('yes');
       expect(document.body.getAttribute('data-ran')).toBeNull();
     });
+
+    it.each([
+      ['does not parse', 'entrar(__EMAIL__ "x");'],
+      ['throws', 'throw new Error("falhou");'],
+    ])(
+      'keeps the error of an injected script that %s inside the web view, as the phone does',
+      async (_name, script) => {
+        const { ref, page } = await loadedPage('<p>x</p>');
+        const errors = jest.fn();
+        page.defaultView?.addEventListener('error', errors);
+        expect(() => ref.current?.injectJavaScript(script)).not.toThrow();
+        expect(errors).not.toHaveBeenCalled();
+        ref.current?.injectJavaScript('document.body.setAttribute("data-ran", "yes");');
+        expect(page.body.getAttribute('data-ran')).toBe('yes');
+      },
+    );
   });
 } else {
   describe('web view on the phone', () => {
