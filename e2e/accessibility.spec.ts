@@ -340,3 +340,56 @@ test('by keyboard: the remove dialog and the sort sheet take the focus and give 
   await expect(page.getByText('Ordernar por:')).toBeHidden();
   await expect(sort).toBeFocused();
 });
+
+/** Role and name of the next `count` Tab stops ("textbox" for a text field). */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        const role = element?.getAttribute('role') ?? (element?.tagName === 'INPUT' ? 'textbox' : '');
+        return `${role} ${element?.getAttribute('aria-label') ?? ''}`.trim();
+      }),
+    );
+  }
+  return stops;
+}
+
+const notControls = (stops: string[]) => stops.filter((stop) => !/^(button|link|switch|textbox|group) \S/.test(stop));
+
+test('by keyboard: every Tab stop of Home and of the orders is a control with a name', async ({ page }) => {
+  await openApp(page);
+  // The banners are pictures that do nothing: one stop for the row of them (its arrow keys page it),
+  // then the first card.
+  const home = await tabStops(page, 6);
+  expect(notControls(home)).toEqual([]);
+  expect(home.slice(0, 5)).toEqual([
+    'button Abrir menu',
+    'button Buscar',
+    'button Carrinho',
+    'group Banners',
+    expect.stringMatching(/^button .*, R\$/),
+  ]);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('ArrowRight');
+  await expect(visible(page.getByRole('img', { name: 'Banner 2 de 3' }))).toBeInViewport({ ratio: 0.9 });
+
+  await drawerEntry(page, 'Minha Conta');
+  await field(page, 'Email').fill(MARIA.email);
+  await field(page, 'Senha').fill(MARIA.password);
+  await field(page, 'Senha').press('Enter');
+  await visible(page.getByRole('button', { name: 'Meus Pedidos' })).click();
+  await expect(visible(page.getByRole('button', { name: 'Pedido #1025' }))).toBeVisible();
+  // Each card takes two stops: its details and its button.
+  const orders = await tabStops(page, 8);
+  expect(notControls(orders)).toEqual([]);
+  expect(orders.slice(4)).toEqual([
+    expect.stringMatching(/^button Pedido #1025, /),
+    'button Acompanhar a entrega',
+    expect.stringMatching(/^button Pedido #1024, /),
+    'button Acompanhar a entrega',
+  ]);
+});
