@@ -251,6 +251,18 @@ test('by keyboard: the header, the drawer and back to its opener, the login subm
   const drawer = page.getByRole('navigation');
   await expect(drawer).toBeVisible();
   await expect(drawer.locator(':focus')).toHaveCount(1);
+  // Tab and Shift+Tab never leave the open drawer (and the shade beside it, which closes it) for the
+  // screen under it.
+  const onlyInDrawer = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused === document.body || focused?.getAttribute('aria-label') === 'Fechar menu') return true;
+      return focused?.closest('[role="navigation"]') !== null;
+    });
+  for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await onlyInDrawer(), `focus after ${key}`).toBe(true);
+  }
   await page.keyboard.press('Escape');
   await expectDrawerClosed(page);
   await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Abrir menu');
