@@ -351,6 +351,16 @@ test('by keyboard: the remove dialog and the sort sheet take the focus and give 
   await page.keyboard.press('Enter');
   await expect(page.getByText('Ordernar por:')).toBeHidden();
   await expect(sort).toBeFocused();
+
+  // The view switch turns with Space, as a switch does, and with Enter.
+  const viewSwitch = visible(page.getByRole('switch', { name: 'Ver em lista' }));
+  await page.keyboard.press('Tab');
+  await expect(viewSwitch).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(viewSwitch).toBeChecked();
+  await expect(viewSwitch).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(viewSwitch).not.toBeChecked();
 });
 
 /** Role and name of the next `count` Tab stops ("textbox" for a text field). */
