@@ -336,6 +336,12 @@ test('by keyboard: the remove dialog and the sort sheet take the focus and give 
   await expect(dialog).toHaveCount(0);
   await expect(remove).toBeFocused();
   await expect(remove).toHaveAttribute('aria-label', 'Remover Tênis Corrida Leve');
+  // Confirmed, the line goes with its button: the focus goes to the text that takes its place.
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Confirmar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator(':focus')).toHaveText('Você ainda não adicionou nenhum produto ao carrinho de compras.');
 
   await drawerEntry(page, 'Roupas');
   await visible(page.getByText('Ver Todos', { exact: true })).click();
