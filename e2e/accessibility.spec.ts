@@ -251,6 +251,18 @@ test('by keyboard: the header, the drawer and back to its opener, the login subm
   const drawer = page.getByRole('navigation');
   await expect(drawer).toBeVisible();
   await expect(drawer.locator(':focus')).toHaveCount(1);
+  // Tab and Shift+Tab never leave the open drawer (and the shade beside it, which closes it) for the
+  // screen under it.
+  const onlyInDrawer = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused === document.body || focused?.getAttribute('aria-label') === 'Fechar menu') return true;
+      return focused?.closest('[role="navigation"]') !== null;
+    });
+  for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await onlyInDrawer(), `focus after ${key}`).toBe(true);
+  }
   await page.keyboard.press('Escape');
   await expectDrawerClosed(page);
   await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Abrir menu');
@@ -324,6 +336,12 @@ test('by keyboard: the remove dialog and the sort sheet take the focus and give 
   await expect(dialog).toHaveCount(0);
   await expect(remove).toBeFocused();
   await expect(remove).toHaveAttribute('aria-label', 'Remover Tênis Corrida Leve');
+  // Confirmed, the line goes with its button: the focus goes to the text that takes its place.
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Confirmar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator(':focus')).toHaveText('Você ainda não adicionou nenhum produto ao carrinho de compras.');
 
   await drawerEntry(page, 'Roupas');
   await visible(page.getByText('Ver Todos', { exact: true })).click();
@@ -339,4 +357,67 @@ test('by keyboard: the remove dialog and the sort sheet take the focus and give 
   await page.keyboard.press('Enter');
   await expect(page.getByText('Ordernar por:')).toBeHidden();
   await expect(sort).toBeFocused();
+
+  // The view switch turns with Space, as a switch does, and with Enter.
+  const viewSwitch = visible(page.getByRole('switch', { name: 'Ver em lista' }));
+  await page.keyboard.press('Tab');
+  await expect(viewSwitch).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(viewSwitch).toBeChecked();
+  await expect(viewSwitch).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(viewSwitch).not.toBeChecked();
+});
+
+/** Role and name of the next `count` Tab stops ("textbox" for a text field). */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        const role = element?.getAttribute('role') ?? (element?.tagName === 'INPUT' ? 'textbox' : '');
+        return `${role} ${element?.getAttribute('aria-label') ?? ''}`.trim();
+      }),
+    );
+  }
+  return stops;
+}
+
+const notControls = (stops: string[]) => stops.filter((stop) => !/^(button|link|switch|textbox|group) \S/.test(stop));
+
+test('by keyboard: every Tab stop of Home and of the orders is a control with a name', async ({ page }) => {
+  await openApp(page);
+  // The banners are pictures that do nothing: one stop for the row of them (its arrow keys page it),
+  // then the first card.
+  const home = await tabStops(page, 6);
+  expect(notControls(home)).toEqual([]);
+  expect(home.slice(0, 5)).toEqual([
+    'button Abrir menu',
+    'button Buscar',
+    'button Carrinho',
+    'group Banners',
+    expect.stringMatching(/^button .*, R\$/),
+  ]);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('ArrowRight');
+  await expect(visible(page.getByRole('img', { name: 'Banner 2 de 3' }))).toBeInViewport({ ratio: 0.9 });
+
+  await drawerEntry(page, 'Minha Conta');
+  await field(page, 'Email').fill(MARIA.email);
+  await field(page, 'Senha').fill(MARIA.password);
+  await field(page, 'Senha').press('Enter');
+  await visible(page.getByRole('button', { name: 'Meus Pedidos' })).click();
+  await expect(visible(page.getByRole('button', { name: 'Pedido #1025' }))).toBeVisible();
+  // Each card takes two stops: its details and its button.
+  const orders = await tabStops(page, 8);
+  expect(notControls(orders)).toEqual([]);
+  expect(orders.slice(4)).toEqual([
+    expect.stringMatching(/^button Pedido #1025, /),
+    'button Acompanhar a entrega',
+    expect.stringMatching(/^button Pedido #1024, /),
+    'button Acompanhar a entrega',
+  ]);
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../_assets/images';
 import { formatMoney } from '../api/money';
@@ -20,6 +20,10 @@ type CartItemRowProps = {
   product: CartItem;
   /** The title was pressed: open the line's product. */
   onTitlePress: (productId: number) => void;
+  /** Called when the shopper has confirmed the line's removal. */
+  onRemoved?: () => void;
+  /** Set to the line's "Remover" button. */
+  removeButtonRef?: RefObject<View | null>;
 };
 
 const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
@@ -33,7 +37,7 @@ export function skuLines(product: CartItem): string[] {
 }
 
 /** One cart line: picture, delete button, quantity box, and title, brand, options and price. */
-export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
+export function CartItemRow({ product, onTitlePress, onRemoved, removeButtonRef }: CartItemRowProps) {
   const dispatch = useAppDispatch();
   const color = useAppSelector((state) => state.SettingsReducer.color);
   // Taken from the line once; afterwards changed together with the line's quantity.
@@ -61,7 +65,13 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
   const confirmDelete = () =>
     showAlert('Atenção', 'Deseja realmente remover este produto do carrinho?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Confirmar', onPress: () => dispatch(cartActions.deleteProductFromCart(product)) },
+      {
+        text: 'Confirmar',
+        onPress: () => {
+          onRemoved?.();
+          dispatch(cartActions.deleteProductFromCart(product));
+        },
+      },
     ]);
 
   const renderSkus = () =>
@@ -88,6 +98,7 @@ export function CartItemRow({ product, onTitlePress }: CartItemRowProps) {
             accessibilityLabel={product.title}
           />
           <Pressable
+            ref={removeButtonRef}
             onPressIn={confirmDelete}
             {...PRESS_IN_AT_ONCE}
             hitSlop={DELETE_HIT_SLOP}

@@ -228,6 +228,17 @@ describe('CartScreen', () => {
     expect(await saved()).toEqual([]);
   });
 
+  if (Platform.OS === 'web') {
+    it('after a removal the focus goes to the first line left', async () => {
+      await renderCart([whiteM, blackM]);
+      await pressIn(row(WHITE).getByLabelText('Remover Camiseta Básica Algodão'));
+      await answerDialog('Confirmar');
+      await waitFor(() =>
+        expect(document.activeElement).toBe(row(BLACK).getByLabelText('Remover Camiseta Básica Algodão')),
+      );
+    });
+  }
+
   it('saves a change made elsewhere while it is shown', async () => {
     const { store, saved } = await renderCart([whiteM]);
     expect(await saved()).toBeUndefined();

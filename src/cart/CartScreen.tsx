@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '../core/routes';
 import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/state/hooks';
 import { font } from '../core/theme/fonts';
+import { moveFocus } from '../platform/focus';
 import { getSubtotalAmount as sumOfLines } from './cartAmounts';
 import { cartLineKey } from './cartLineKey';
 import { CartItemRow } from './CartItemRow';
@@ -37,9 +39,23 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   };
   const openProduct = (productId: number) => navigation.push('Product', { productId });
 
+  // A removed line takes its "Remover" button, which opened the dialog, with it: the focus goes to
+  // the first line's button, or to the empty text.
+  const lineRemoved = useRef(false);
+  const firstRemoveRef = useRef<View>(null);
+  const emptyRef = useRef<View>(null);
+  useEffect(() => {
+    if (!lineRemoved.current) return;
+    lineRemoved.current = false;
+    moveFocus(products.length > 0 ? firstRemoveRef : emptyRef);
+  }, [products.length]);
+  const onRemoved = () => {
+    lineRemoved.current = true;
+  };
+
   if (products.length === 0) {
     return (
-      <View style={styles.emptyScreen}>
+      <View ref={emptyRef} style={styles.emptyScreen} accessible tabIndex={-1}>
         <Text style={styles.emptyText}>{EMPTY_CART_TEXT}</Text>
       </View>
     );
@@ -48,8 +64,14 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {products.map((line) => (
-          <CartItemRow key={cartLineKey(line)} product={line} onTitlePress={openProduct} />
+        {products.map((line, index) => (
+          <CartItemRow
+            key={cartLineKey(line)}
+            product={line}
+            onTitlePress={openProduct}
+            onRemoved={onRemoved}
+            removeButtonRef={index === 0 ? firstRemoveRef : undefined}
+          />
         ))}
         <OrderTotal subTotalAmount={getSubtotalAmount()} />
         <View style={styles.bottomSpace} />

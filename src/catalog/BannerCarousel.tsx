@@ -51,7 +51,10 @@ function BannerCarouselView({ images, defaultColor }: BannerCarouselProps) {
 
   return (
     <View style={{ width: page.width, height: page.height }} testID="banner-carousel">
+      {/* One Tab stop for all the banners (the browser makes the scroller one): the arrow keys page them. */}
       <Animated.ScrollView
+        role="group"
+        accessibilityLabel="Banners"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -65,6 +68,7 @@ function BannerCarouselView({ images, defaultColor }: BannerCarouselProps) {
             // A press only highlights the banner: it is a picture, not a control, and takes no Tab stop.
             role="img"
             focusable={false}
+            tabIndex={-1}
             accessibilityLabel={`Banner ${index + 1} de ${numItems}`}
             style={({ pressed }) => [{ width: page.width, height: page.height }, pressed && styles.pressed]}
           >

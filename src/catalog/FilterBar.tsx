@@ -1,5 +1,7 @@
+import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../_assets/images';
+import { spaceKeyPress } from '../platform/focus';
 import { resultsText } from './filterBarText';
 import type { ResultsNumber } from './productPaging';
 
@@ -10,10 +12,19 @@ type FilterBarProps = {
   sortLabel: string;
   showOrderOptions: () => void;
   toggleCards: () => void;
+  /** Set to the grid/list switch. */
+  viewSwitchRef?: RefObject<View | null>;
 };
 
 /** The count of products found, the sort button and the grid/list switch. */
-export function FilterBar({ resultsNumber, showHalfCards, sortLabel, showOrderOptions, toggleCards }: FilterBarProps) {
+export function FilterBar({
+  resultsNumber,
+  showHalfCards,
+  sortLabel,
+  showOrderOptions,
+  toggleCards,
+  viewSwitchRef,
+}: FilterBarProps) {
   return (
     <View style={styles.bar}>
       <Text style={styles.count} testID="results-count">
@@ -31,11 +42,13 @@ export function FilterBar({ resultsNumber, showHalfCards, sortLabel, showOrderOp
         {/* The button shows the view that a press leads to; it is heard as a switch "Ver em lista", on
             while the list shows one product a row. */}
         <Pressable
+          ref={viewSwitchRef}
           onPress={toggleCards}
           role="switch"
           accessibilityLabel="Ver em lista"
           accessibilityState={{ checked: !showHalfCards }}
           aria-checked={!showHalfCards}
+          {...spaceKeyPress(toggleCards)}
           style={styles.button}
         >
           <Image

@@ -1,5 +1,5 @@
 import { useOptionSheet } from '../platform/optionSheet';
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
@@ -7,6 +7,7 @@ import { useServices } from '../core/services/useServices';
 import { useAppSelector } from '../core/state/hooks';
 import type { AppStore } from '../core/state/store';
 import { font } from '../core/theme/fonts';
+import { moveFocus } from '../platform/focus';
 import { logDiagnostic } from './diagnosticLog';
 import { FilterBar } from './FilterBar';
 import { FlashProductListView } from './FlashProductListView';
@@ -94,7 +95,18 @@ export function ProductList({
     );
   }, [pager, showOptionSheet]);
 
-  const _toggleCards = useCallback(() => setShowHalfCards((half) => !half), []);
+  // The other view is a new list, with a new switch at its top: the focus moves onto it.
+  const viewSwitchRef = useRef<View>(null);
+  const switchToggled = useRef(false);
+  const _toggleCards = useCallback(() => {
+    switchToggled.current = true;
+    setShowHalfCards((half) => !half);
+  }, []);
+  useEffect(() => {
+    if (!switchToggled.current) return;
+    switchToggled.current = false;
+    moveFocus(viewSwitchRef);
+  }, [showHalfCards]);
 
   const renderCard = useCallback(
     (product: CatalogProduct) =>
@@ -116,6 +128,7 @@ export function ProductList({
           sortLabel={sortButtonLabel(sort)}
           showOrderOptions={_showOrderOptions}
           toggleCards={_toggleCards}
+          viewSwitchRef={viewSwitchRef}
         />
       ) : null}
     </View>

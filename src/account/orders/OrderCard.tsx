@@ -64,8 +64,9 @@ export function OrderCard({ navigation, order }: OrderCardProps) {
           </Text>
         </View>
       </Pressable>
-      {/* The band around the button opens the details too; only the button itself opens the page. */}
-      <Pressable accessible={false} onPress={_openDetails} style={styles.foot}>
+      {/* The band around the button opens the details too (by touch: the card above is its Tab stop);
+          only the button itself opens the page. */}
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={_openDetails} style={styles.foot}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={buttonText}

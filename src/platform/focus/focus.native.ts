@@ -6,6 +6,7 @@ import type {
   MoveFocus,
   PhoneOnlyLabel,
   RememberFocus,
+  SpaceKeyPress,
   UseEscapeKey,
   UseHiddenElement,
 } from './index';
@@ -33,3 +34,5 @@ export const announce = ((message: string) => {
 }) satisfies Announce;
 
 export const phoneOnlyLabel = ((label: string) => ({ accessibilityLabel: label })) satisfies PhoneOnlyLabel;
+
+export const spaceKeyPress = ((_onPress: () => void) => ({})) satisfies SpaceKeyPress;

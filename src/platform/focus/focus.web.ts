@@ -6,6 +6,7 @@ import type {
   MoveFocus,
   PhoneOnlyLabel,
   RememberFocus,
+  SpaceKeyPress,
   UseEscapeKey,
   UseHiddenElement,
 } from './index';
@@ -69,3 +70,12 @@ export const installFocusRing = (() => {
 export const announce = ((_message: string) => undefined) satisfies Announce;
 
 export const phoneOnlyLabel = ((_label: string) => ({})) satisfies PhoneOnlyLabel;
+
+export const spaceKeyPress = ((onPress: () => void) => ({
+  onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault: () => void }) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (key !== ' ') return;
+    event.preventDefault(); // not the page's scroll
+    onPress();
+  },
+})) satisfies SpaceKeyPress;

@@ -36,12 +36,19 @@ export type Announce = (message: string) => void;
  */
 export type PhoneOnlyLabel = (label: string) => { accessibilityLabel?: string };
 
+/**
+ * Props that make Space press a control whose role the web draws as a plain element (a switch, a
+ * link): the browser only presses buttons by Space. Phones need none.
+ */
+export type SpaceKeyPress = (onPress: () => void) => object;
+
 export {
   announce,
   installFocusRing,
   phoneOnlyLabel,
   moveFocus,
   rememberFocus,
+  spaceKeyPress,
   useEscapeKey,
   useHiddenElement,
 } from './focus';

@@ -22,6 +22,7 @@ import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
 import { useAppLinking } from '../linking/useAppLinking';
 import { withErrorBoundary } from './ErrorBoundary';
+import { UnderDrawer } from './UnderDrawer';
 import { SearchRowProvider } from '../header/searchRow';
 import type {
   CheckoutStackParamList,
@@ -102,13 +103,15 @@ const stackComponents = Object.fromEntries(
 ) as Record<keyof DrawerParamList, ComponentType>;
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+const drawerScreenLayout = ({ children }: { children: ReactNode }) => <UnderDrawer>{children}</UnderDrawer>;
 
 function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeStack"
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenOptions={{ headerShown: false, drawerType: 'front', overlayAccessibilityLabel: 'Fechar menu' }}
       drawerContent={(props) => <DrawerMenu {...props} />}
+      screenLayout={drawerScreenLayout}
     >
       {(Object.keys(stacks) as (keyof DrawerParamList)[]).map((name) => (
         <Drawer.Screen key={name} name={name} component={stackComponents[name]} />
