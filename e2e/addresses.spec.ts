@@ -158,6 +158,8 @@ test.describe('addresses of screens', () => {
     '/produto/1.5',
     '/produto/99999999999999999999',
     '/categoria/-3',
+    '/produto/%E0%A4%A',
+    '/categoria/%00',
     '/CheckoutModal/Cart?variants=1001:1',
     '/checkout',
   ]) {
