@@ -53,9 +53,12 @@ test.describe('addresses of screens', () => {
     await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
     await expect(page).toHaveURL(/\/produto\/1001$/);
 
-    // So does the header's back.
+    // So does the header's back, after which the browser's forward opens the product again.
     await backButton(page).click();
     await expectHomeHeader(page);
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(page).toHaveURL(/\/produto\/1001$/);
   });
 
   test("a category address opens the category's products under its name", async ({ page }) => {
@@ -84,6 +87,10 @@ test.describe('addresses of screens', () => {
     await expect(page).toHaveURL(/\/busca\?q=camisa$/);
 
     await backButton(page).click();
+    await expectHomeHeader(page);
+    await page.goForward();
+    await expect(visible(page, 'Busca: camisa')).toBeVisible();
+    await page.goBack();
     await expectHomeHeader(page);
   });
 
