@@ -61,6 +61,18 @@ test.describe('addresses of screens', () => {
     await expect(page).toHaveURL(/\/produto\/1001$/);
   });
 
+  test('a category chosen in the drawer over an opened product goes back to that product', async ({ page }) => {
+    await page.goto('/produto/1001');
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Bolsas', exact: true }).click();
+    await expect(page).toHaveURL(/\/categoria\/30$/);
+    await expect(heading(page, 'Produtos')).toBeVisible();
+    await backButton(page).click();
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(page).toHaveURL(/\/produto\/1001$/);
+  });
+
   test("a category address opens the category's products under its name", async ({ page }) => {
     await page.goto('/categoria/11');
     await expect(heading(page, 'Produtos')).toBeVisible();

@@ -79,7 +79,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
       <View style={styles.side}>
         {showBack ? (
           <Pressable
-            onPress={() => backThroughBrowser() || navigation.goBack()}
+            onPress={() => backThroughBrowser(state.index ?? 0) || navigation.goBack()}
             accessibilityRole="button"
             accessibilityLabel="Voltar"
             style={styles.iconButton}

@@ -9,6 +9,6 @@ export function openedBrowserPath(): string | null {
 }
 
 /** Phones go back through the navigation alone. */
-export function backThroughBrowser(): boolean {
+export function backThroughBrowser(_depth: number): boolean {
   return false;
 }

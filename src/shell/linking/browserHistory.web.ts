@@ -21,11 +21,13 @@ export function prepareBrowserHistory(context: AddressContext = {}): void {
 const OPENED = 'opened-';
 
 /**
- * The header's back on the screen the tab was opened at: the browser steps back to the entry made
- * below it (the navigation does not know that entry and would rewrite this one instead), so that the
- * browser's forward opens the screen again. False on any other entry: the navigation goes back.
+ * The header's back on the screen the tab was opened at, one screen above the first of its stack
+ * (`depth` 1): the browser steps back to the entry made below it (the navigation does not know that
+ * entry and would rewrite this one instead), so that the browser's forward opens the screen again.
+ * False on any other entry or depth: the navigation goes back.
  */
-export function backThroughBrowser(): boolean {
+export function backThroughBrowser(depth: number): boolean {
+  if (depth !== 1) return false;
   const state: unknown = window.history.state;
   const id = state && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
   if (typeof id !== 'string' || !id.startsWith(OPENED)) return false;
