@@ -53,9 +53,24 @@ test.describe('addresses of screens', () => {
     await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
     await expect(page).toHaveURL(/\/produto\/1001$/);
 
-    // So does the header's back.
+    // So does the header's back, after which the browser's forward opens the product again.
     await backButton(page).click();
     await expectHomeHeader(page);
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(page).toHaveURL(/\/produto\/1001$/);
+  });
+
+  test('a category chosen in the drawer over an opened product goes back to that product', async ({ page }) => {
+    await page.goto('/produto/1001');
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Bolsas', exact: true }).click();
+    await expect(page).toHaveURL(/\/categoria\/30$/);
+    await expect(heading(page, 'Produtos')).toBeVisible();
+    await backButton(page).click();
+    await expect(page.getByRole('heading', { name: BASIC })).toBeVisible();
+    await expect(page).toHaveURL(/\/produto\/1001$/);
   });
 
   test("a category address opens the category's products under its name", async ({ page }) => {
@@ -84,6 +99,10 @@ test.describe('addresses of screens', () => {
     await expect(page).toHaveURL(/\/busca\?q=camisa$/);
 
     await backButton(page).click();
+    await expectHomeHeader(page);
+    await page.goForward();
+    await expect(visible(page, 'Busca: camisa')).toBeVisible();
+    await page.goBack();
     await expectHomeHeader(page);
   });
 
@@ -158,6 +177,8 @@ test.describe('addresses of screens', () => {
     '/produto/1.5',
     '/produto/99999999999999999999',
     '/categoria/-3',
+    '/produto/%E0%A4%A',
+    '/categoria/%00',
     '/CheckoutModal/Cart?variants=1001:1',
     '/checkout',
   ]) {

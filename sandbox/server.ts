@@ -105,7 +105,23 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // An address of the app with an unreadable encoding ("/produto/%E0%A4%A") still opens the app.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      const web = request.method === 'GET' || request.method === 'HEAD';
+      if (error.code === 'FST_ERR_BAD_URL' && web && areaOf(request.url) === 'web') void sendWebFile(request, reply);
+      else {
+        const statusCode = error.statusCode ?? 400;
+        void reply
+          .code(statusCode)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ error: 'Bad Request', code: error.code, message: error.message, statusCode }));
+      }
+    },
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
@@ -234,6 +250,11 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
       if (area === 'firebase') return sendJson(reply, request, 404, { error: { code: 404, message: 'NOT_FOUND' } });
       return sendJson(reply, request, 404, apiError(404, 'Not Found').body);
     }
+    return sendWebFile(request, reply);
+  });
+
+  /** A file of the web build, or the app itself for any path that is one of its addresses. */
+  async function sendWebFile(request: FastifyRequest, reply: FastifyReply) {
     const file = webRoot === null ? ({ kind: 'no-build' } as const) : await findWebFile(webRoot, pathOf(request.url));
     if (file.kind !== 'file') {
       if (file.kind === 'no-build' && !/\.[A-Za-z0-9]+$/.test(pathOf(request.url))) {
@@ -253,7 +274,7 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
       .header('cache-control', 'no-cache')
       .header('x-content-type-options', 'nosniff');
     return request.method === 'HEAD' ? reply.send() : reply.send(createReadStream(file.path));
-  });
+  }
 
   return {
     app,

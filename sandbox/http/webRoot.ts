@@ -57,21 +57,23 @@ export async function findWebFile(rootFolder: string, urlPath: string): Promise<
   } catch {
     return { kind: 'no-build' };
   }
-  let decoded: string;
+  // A path that cannot be read as text ("%E0%A4%A", "%00") names no file, but may still be a
+  // mistyped address of the app.
+  let decoded: string | null;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return notFound;
+    decoded = null;
   }
-  if (decoded.includes('\0')) return notFound;
-  const segments = decoded.split(/[/\\]+/).filter(Boolean);
+  if (decoded?.includes('\0')) decoded = null;
+  const segments = (decoded ?? urlPath).split(/[/\\]+/).filter(Boolean);
   const unsafe = segments.some((segment) => segment === '..' || segment.startsWith('.'));
+  if (unsafe) return notFound;
   let real: string | null = null;
-  if (!unsafe && segments.length > 0) {
+  if (decoded !== null && segments.length > 0) {
     const candidate = join(root, ...segments);
     if (candidate.startsWith(root + sep)) real = await fileInside(root, candidate);
   }
-  if (unsafe) return notFound;
   let isIndex = false;
   if (!real) {
     // A missing asset (a .js, a picture) is a 404; every other path is an address of the app, which

@@ -8,6 +8,7 @@ import { useAppSelector } from '../../core/state/hooks';
 import { font } from '../../core/theme/fonts';
 import { type NavigationStateLike, shownRouteName, titleForRoute } from './headerRules';
 import { useSearchRow } from './searchRow';
+import { backThroughBrowser } from '../linking/browserHistory';
 
 type ScreenHeaderProps = {
   navigation: StackNavigation;
@@ -78,7 +79,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
       <View style={styles.side}>
         {showBack ? (
           <Pressable
-            onPress={() => navigation.goBack()}
+            onPress={() => backThroughBrowser(state.index ?? 0) || navigation.goBack()}
             accessibilityRole="button"
             accessibilityLabel="Voltar"
             style={styles.iconButton}

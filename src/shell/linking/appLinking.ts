@@ -11,7 +11,7 @@ import {
   stateForTarget,
   targetForPath,
 } from './linkAddresses';
-import { type AppIdentity, linkPrefixes, pathOfLink, urlForPushLink } from './linkPrefixes';
+import { type AppIdentity, canonicalLink, linkPrefixes, pathOfLink, urlForPushLink } from './linkPrefixes';
 
 /** The parts of React Native's `Linking` the app listens to. */
 export type UrlEvents = Pick<typeof Linking, 'getInitialURL' | 'addEventListener'>;
@@ -66,7 +66,8 @@ export function createAppLinking({
       >,
     getPathFromState: (state) => pathForState(state as LinkStateLike, address),
     async getInitialURL() {
-      const opened = await urls.getInitialURL().catch(() => null);
+      const started = await urls.getInitialURL().catch(() => null);
+      const opened = started && (canonicalLink(started, identity) ?? started);
       // Otherwise started by a tap on a notification: its link, or the app as it always opens.
       const url = opened || pushUrl(await taps.getInitialNotification().catch(() => null));
       if (url) await readable(url);
@@ -82,7 +83,7 @@ export function createAppLinking({
             if (listening) listener(url);
           });
       };
-      const urlSubscription = urls.addEventListener('url', ({ url }) => open(url));
+      const urlSubscription = urls.addEventListener('url', ({ url }) => open(canonicalLink(url, identity) ?? url));
       const stopOpened = taps.onNotificationOpened((notice) => {
         const url = pushUrl(notice);
         if (url) open(url);

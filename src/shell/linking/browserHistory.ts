@@ -7,3 +7,8 @@ export function prepareBrowserHistory(_context?: AddressContext): void {}
 export function openedBrowserPath(): string | null {
   return null;
 }
+
+/** Phones go back through the navigation alone. */
+export function backThroughBrowser(_depth: number): boolean {
+  return false;
+}

@@ -13,7 +13,26 @@ export function prepareBrowserHistory(context: AddressContext = {}): void {
   const below = pathBelowTarget(target);
   if (below === null) return;
   window.history.replaceState(null, '', below);
-  window.history.pushState(null, '', pathForTarget(target) + hash);
+  // The navigation keeps an entry's id when it rewrites the entry, so the mark stays, reloads too.
+  window.history.pushState({ id: `${OPENED}${Date.now().toString(36)}` }, '', pathForTarget(target) + hash);
+}
+
+/** The id's start of a tab's entry at the address it was opened at, over the entry made below it. */
+const OPENED = 'opened-';
+
+/**
+ * The header's back on the screen the tab was opened at, one screen above the first of its stack
+ * (`depth` 1): the browser steps back to the entry made below it (the navigation does not know that
+ * entry and would rewrite this one instead), so that the browser's forward opens the screen again.
+ * False on any other entry or depth: the navigation goes back.
+ */
+export function backThroughBrowser(depth: number): boolean {
+  if (depth !== 1) return false;
+  const state: unknown = window.history.state;
+  const id = state && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
+  if (typeof id !== 'string' || !id.startsWith(OPENED)) return false;
+  window.history.back();
+  return true;
 }
 
 /** The address the browser was opened at, as the navigation reads it. */

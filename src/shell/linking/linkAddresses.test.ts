@@ -389,6 +389,8 @@ describe('links from outside', () => {
     ['quelmostore://categoria/3', 'quelmostore://categoria/3'],
     ['https://www.minhaloja.com.br/produto/7', 'https://www.minhaloja.com.br/produto/7'],
     ['https://www.minhaloja.com.br', 'https://www.minhaloja.com.br'],
+    ['QuelmoStore://produto/1001', 'quelmostore://produto/1001'],
+    ['HTTPS://WWW.MinhaLoja.com.br/busca?q=Camisa', 'https://www.minhaloja.com.br/busca?q=Camisa'],
     ['https://www.minhaloja.com.br.evil.test/produto/7', null],
     ['https://evil.test/produto/7', null],
     ['http://www.minhaloja.com.br/produto/7', null],

@@ -44,12 +44,22 @@ export function urlForPushLink(link: unknown, identity: AppIdentity): string | n
   if (typeof link !== 'string') return null;
   const text = link.trim();
   if (text === '' || text.length > 2000) return null;
-  const lower = text.toLowerCase();
-  if (lower.startsWith(`${identity.scheme}://`)) return text;
-  const site = identity.linkDomain ? `https://${identity.linkDomain}` : null;
-  if (site && lower.startsWith(site) && /^([/?#]|$)/.test(lower.slice(site.length))) return text;
+  const own = canonicalLink(text, identity);
+  if (own !== null) return own;
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null;
   return `${identity.scheme}://${text.replace(/^\/+/, '')}`;
+}
+
+/**
+ * An address under one of the app's prefixes with that prefix as the app spells it (a scheme and a
+ * domain are the same in any letter case: "QuelmoStore://produto/1" is "quelmostore://produto/1"),
+ * or null for an address of anything else.
+ */
+export function canonicalLink(url: string, identity: AppIdentity): string | null {
+  const path = pathOfLink(url, identity);
+  if (path === null) return null;
+  const [scheme, site] = linkPrefixes(identity);
+  return url.toLowerCase().startsWith(scheme) ? scheme + path : site + path;
 }
 
 /** The path of an address under one of the app's prefixes ("quelmostore://conta" gives "conta"), or null. */

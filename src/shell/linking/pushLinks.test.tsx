@@ -142,6 +142,20 @@ if (Platform.OS === 'web') {
       await expect(linking().getInitialURL?.()).resolves.toBe('quelmostore://contato');
     });
 
+    it('a link the system opens reads the scheme in any letter case', async () => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('QuelmoStore://contato');
+      await expect(linking().getInitialURL?.()).resolves.toBe('quelmostore://contato');
+      const listener = jest.fn();
+      let hear: (event: { url: string }) => void = () => undefined;
+      jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+        hear = handler;
+        return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+      });
+      linking().subscribe?.(listener);
+      hear({ url: 'QUELMOSTORE://produto/1001' });
+      expect(listener.mock.calls).toEqual([['quelmostore://produto/1001']]);
+    });
+
     it('in the background, a tap with a link opens it; without one the app only comes back', () => {
       const listener = jest.fn();
       const stop = linking().subscribe?.(listener);
