@@ -11,24 +11,14 @@ const loaders: Loader[] = [];
 function screenLoadedOnDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): (props: Props) => ReactElement {
-  // Once fetched, the screen is drawn at once: only a first visit before the chunk is in waits.
-  let loaded: ComponentType<Props> | undefined;
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
-  const fetchOnce = () =>
-    (loading ??= load().then((screen) => {
-      loaded = screen;
-      return { default: screen };
-    }));
+  const fetchOnce = () => (loading ??= load().then((screen) => ({ default: screen })));
   loaders.push(fetchOnce as unknown as Loader);
-  const Pending = lazy(fetchOnce);
+  const Screen = lazy(fetchOnce);
   return function ScreenOnDemand(props: Props) {
-    if (loaded) {
-      const Screen = loaded;
-      return <Screen {...props} />;
-    }
     return (
       <Suspense fallback={null}>
-        <Pending {...props} />
+        <Screen {...props} />
       </Suspense>
     );
   };
@@ -70,11 +60,16 @@ export const ProductScreen = screenLoadedOnDemand(() =>
   import('../../product/ProductScreen').then((m) => m.ProductScreen),
 );
 
-/** Fetches every screen's chunk (once), as soon as the browser has nothing else to do. */
+/** Time for the list to draw the page it has just received before the chunks are fetched. */
+const PRELOAD_DELAY_MS = 1000;
+
+/** Fetches every screen's chunk (once), a moment later when the browser has nothing else to do. */
 export function preloadScreens(): void {
   const fetchAll = () => {
     for (const load of loaders) void load().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
-  else setTimeout(fetchAll, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+    else fetchAll();
+  }, PRELOAD_DELAY_MS);
 }
