@@ -7,11 +7,10 @@ import type { FetchProductPage, PageOutcome } from './productListPager';
 type Pending = { sort: string | undefined; outcome: Promise<PageOutcome> };
 let pending: Pending | null = null;
 
-/** Sends the request for page 1 in `sort`; its answer waits for the Home list. Settles with it. */
-export function startHomeFirstPage(fetchPage: FetchProductPage, sort: string | undefined): Promise<void> {
+/** Sends the request for page 1 in `sort`; its answer waits for the Home list. */
+export function startHomeFirstPage(fetchPage: FetchProductPage, sort: string | undefined): void {
   const outcome = fetchPage({ page: 1, sort }).catch((): PageOutcome => ({ ok: false, lastPage: false }));
   pending = { sort, outcome };
-  return outcome.then(() => undefined);
 }
 
 /** `fetchPage`, except that the first request for page 1 in the start-up's sort takes the start-up's answer. */

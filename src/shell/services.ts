@@ -5,7 +5,6 @@ import { prepareTextOrder } from '../api/compareText';
 import { createQuelmoServices } from '../api/quelmoServices';
 import type { ServiceStateView } from '../api/serviceDependencies';
 import { startHomeFirstPage } from '../catalog/homeFirstPage';
-import { preloadScreens } from './navigation/screens';
 import { withEarlySettingsDocument } from './settingsDocumentEarly';
 import { productPageSource } from '../catalog/productPageSource';
 import type { AppConfig } from '../core/config';
@@ -45,13 +44,10 @@ export function createAppServices(config: AppConfig, getState: ServiceStateReade
     },
     loadCategoryTree: categoryTreeLoader(quelmo.categoriesQuelmoService),
     reportSettingsProblems: (problems) => reportSettingsProblems(problems),
-    startHomeFirstPage: (sort, hideUnavailableProducts) => {
-      // The other screens (chunks of their own in the browser) are fetched once Home has its first
-      // page, so that they neither delay it nor make the first visit to one of them wait.
-      void startHomeFirstPage(
+    startHomeFirstPage: (sort, hideUnavailableProducts) =>
+      startHomeFirstPage(
         productPageSource(quelmo.productsQuelmoService, {}, { windowWidth: WINDOW_WIDTH, hideUnavailableProducts }),
         sort,
-      ).then(preloadScreens);
-    },
+      ),
   };
 }

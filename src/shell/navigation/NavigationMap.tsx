@@ -3,24 +3,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LoginScreen } from '../../account/LoginScreen';
+import { OrderDetailsScreen } from '../../account/OrderDetailsScreen';
+import { OrdersScreen } from '../../account/OrdersScreen';
+import { ProfileScreen } from '../../account/ProfileScreen';
+import { SignUpScreen } from '../../account/SignUpScreen';
+import { UserDataScreen } from '../../account/UserDataScreen';
+import { CartScreen } from '../../cart/CartScreen';
 import { CheckoutHeader } from '../../cart/CheckoutHeader';
+import { CheckoutScreen } from '../../cart/CheckoutScreen';
 import { DrawerMenu } from '../../catalog/DrawerMenu';
 import { HomeScreen } from '../../catalog/HomeScreen';
-import {
-  CartScreen,
-  CheckoutScreen,
-  ContactScreen,
-  LoginScreen,
-  OrderDetailsScreen,
-  OrdersScreen,
-  ProductListScreen,
-  ProductScreen,
-  ProfileScreen,
-  SearchScreen,
-  SignUpScreen,
-  SubcategoriesListScreen,
-  UserDataScreen,
-} from './screens';
+import { ProductListScreen } from '../../catalog/ProductListScreen';
+import { SearchScreen } from '../../catalog/SearchScreen';
+import { SubcategoriesListScreen } from '../../catalog/SubcategoriesListScreen';
+import { ContactScreen } from '../../contact/ContactScreen';
+import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
 import { useAppLinking } from '../linking/useAppLinking';
 import { withErrorBoundary } from './ErrorBoundary';
