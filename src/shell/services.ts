@@ -5,6 +5,7 @@ import { prepareTextOrder } from '../api/compareText';
 import { createQuelmoServices } from '../api/quelmoServices';
 import type { ServiceStateView } from '../api/serviceDependencies';
 import { startHomeFirstPage } from '../catalog/homeFirstPage';
+import { withEarlySettingsDocument } from './settingsDocumentEarly';
 import { productPageSource } from '../catalog/productPageSource';
 import type { AppConfig } from '../core/config';
 import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
@@ -29,11 +30,13 @@ export function createAppServices(config: AppConfig, getState: ServiceStateReade
     getAccessToken: () => getState().SettingsReducer.quelmoshopAccessToken,
     getState,
   });
+  const loadDocument = withEarlySettingsDocument(() => loadStoreSettingsDocument(config));
   return {
     ...quelmo,
     storage: deviceStorage,
     loadSettingsDocument: () => {
-      const document = loadStoreSettingsDocument(config);
+      // The first load takes the requests sent as the code started (startEarly.ts).
+      const document = loadDocument();
       // The sign-in is on its way: meanwhile the collator that orders the first page's variant
       // options and the category tree is built, rather than when their answers have come.
       prepareTextOrder();
