@@ -13,6 +13,8 @@ const MARIA_ID = '501';
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+/** The rows of the subcategory list shown. */
+const subcategoryRows = (page: Page) => page.getByTestId(/^subcategory-\d+$/).filter({ visible: true });
 const backButton = (page: Page) => page.getByRole('button', { name: 'Voltar' }).filter({ visible: true });
 
 /** Home as a shopper sees it: its list, its title in the tab, at the root address. */
@@ -85,6 +87,24 @@ test.describe('addresses of screens', () => {
     await expect(page).toHaveURL(/\/categoria\/11$/);
 
     await backButton(page).click();
+    await expectHomeHeader(page);
+  });
+
+  test('a category address with subcategories opens its subcategory list, as the drawer does', async ({ page }) => {
+    await page.goto('/categoria/10');
+    await expect(heading(page, 'Categorias')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Roupas', { exact: true })).toBeVisible();
+    await expect(subcategoryRows(page)).toHaveText(['Calças', 'Camisetas', 'Vestidos', 'Ver Todos']);
+    await expect(page).toHaveTitle(`Categorias | ${STORE}`);
+    await expect(page).toHaveURL(/\/categoria\/10$/);
+
+    await page.reload();
+    await expect(heading(page, 'Categorias')).toBeVisible();
+    await expect(subcategoryRows(page)).toHaveText(['Calças', 'Camisetas', 'Vestidos', 'Ver Todos']);
+    await expect(page).toHaveURL(/\/categoria\/10$/);
+
+    // The browser's back returns to Home below it.
+    await page.goBack();
     await expectHomeHeader(page);
   });
 

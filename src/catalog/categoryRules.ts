@@ -42,12 +42,16 @@ export function subcategoryEntries(category: Partial<CategoryNode> | null | unde
   return [...children, { Id: category.Id, Name: VER_TODOS }];
 }
 
-/** The name of the category with `id` anywhere in the tree, or null when the tree has none. */
-export function categoryNameInTree(tree: readonly CategoryNode[] | null | undefined, id: number): string | null {
+/** The category with `id` anywhere in the tree, or null when the tree has none. */
+export function categoryInTree(tree: readonly CategoryNode[] | null | undefined, id: number): CategoryNode | null {
   for (const node of tree ?? []) {
-    if (node.Id === id) return node.Name;
-    const below = categoryNameInTree(node.Subcategories, id);
+    if (node.Id === id) return node;
+    const below = categoryInTree(node.Subcategories, id);
     if (below !== null) return below;
   }
   return null;
 }
+
+/** The name of the category with `id` anywhere in the tree, or null when the tree has none. */
+export const categoryNameInTree = (tree: readonly CategoryNode[] | null | undefined, id: number): string | null =>
+  categoryInTree(tree, id)?.Name ?? null;

@@ -1,11 +1,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
+import type { CategoryNode } from '../../api/catalogTypes';
 import type { AlertButton } from '../../platform/alert';
 import type { NotificationTaps, PushNotice } from '../../platform/messaging';
 import type { RootStackParamList } from '../../core/routes';
 import {
   type AddressContext,
   isAccountPath,
+  isCategoryPath,
   type LinkStateLike,
   pathForState,
   stateForTarget,
@@ -22,6 +24,8 @@ export type AppLinkingDependencies = {
   urls?: UrlEvents;
   showAlert: (title: string, message: string, buttons: AlertButton[], options: { cancelable: false }) => void;
   address?: AddressContext;
+  /** Makes a category the current one, as the drawer does before it opens the category's subcategories. */
+  chooseCategory?: (category: CategoryNode) => void;
 };
 
 /** The offer to open a notification's screen when it arrives while the app is open. */
@@ -38,11 +42,22 @@ function offerNotice(notice: PushNotice, open: () => void, showAlert: AppLinking
 }
 
 /**
+ * What an address waits for before it is opened: the customer's restore for the account, the
+ * category tree's request for a category, else nothing (null).
+ */
+export function addressWaitsFor(path: string, address: AddressContext): Promise<void> | null {
+  if (address.customerRestored && isAccountPath(path)) return address.customerRestored();
+  if (address.categoryTreeSettled && isCategoryPath(path)) return address.categoryTreeSettled();
+  return null;
+}
+
+/**
  * The navigation container's linking: every address of the table opens its screen (from the
  * browser's address bar, a link under the app's scheme or the store's domain, or a tapped push
  * notification's `link`), and the address follows the screen shown. An address of the customer's
  * account is opened only once the customer id has been read from the device store, so that it
- * opens the account or the login screen for the customer the app knows.
+ * opens the account or the login screen for the customer the app knows; a category's address only
+ * once the category tree's request has settled, so that it opens what the drawer would.
  */
 export function createAppLinking({
   identity,
@@ -50,20 +65,21 @@ export function createAppLinking({
   urls = Linking,
   showAlert,
   address = {},
+  chooseCategory,
 }: AppLinkingDependencies): LinkingOptions<RootStackParamList> {
   const pushUrl = (notice: PushNotice | null | undefined) => urlForPushLink(notice?.link, identity);
-  /** What an address waits for before it is opened: the customer's restore for the account, else nothing. */
   const readable = (url: string): Promise<void> | null => {
     const path = pathOfLink(url, identity);
-    return address.customerRestored && path !== null && isAccountPath(path) ? address.customerRestored() : null;
+    return path === null ? null : addressWaitsFor(path, address);
   };
   return {
     prefixes: linkPrefixes(identity),
     // The table decides alone: a path it does not know opens Home, never a route by its name.
-    getStateFromPath: (path) =>
-      stateForTarget(targetForPath(path, address)) as ReturnType<
-        NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
-      >,
+    getStateFromPath: (path) => {
+      const target = targetForPath(path, address);
+      if (target.screen === 'Subcategories') chooseCategory?.(target.category);
+      return stateForTarget(target) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
+    },
     getPathFromState: (state) => pathForState(state as LinkStateLike, address),
     async getInitialURL() {
       const started = await urls.getInitialURL().catch(() => null);

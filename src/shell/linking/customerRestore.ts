@@ -1,5 +1,6 @@
 import type { RootState } from '../../core/state/store';
 import type { AddressContext } from './linkAddresses';
+import { watchMilestone } from './storeMilestone';
 
 /** The parts of the state container the restore is read from. */
 export type CustomerStore = {
@@ -22,18 +23,6 @@ export type CustomerRestore = {
  */
 export function watchCustomerRestore(store: CustomerStore): CustomerRestore {
   const loggedUserId = () => store.getState().CustomersReducer.loggedUserId;
-  let restored = false;
-  const isRestored = () => {
-    if (!restored && loggedUserId() !== null) restored = true;
-    return restored;
-  };
-  const done = new Promise<void>((resolve) => {
-    if (isRestored()) return resolve();
-    const stop = store.subscribe(() => {
-      if (!isRestored()) return;
-      stop();
-      resolve();
-    });
-  });
-  return { isRestored, address: { loggedUserId, customerRestored: () => done } };
+  const { isReached, reached } = watchMilestone(store, () => loggedUserId() !== null);
+  return { isRestored: isReached, address: { loggedUserId, customerRestored: () => reached } };
 }

@@ -1,12 +1,20 @@
+import type { CategoryNode } from '../../api/catalogTypes';
+import { categoryTarget } from '../../catalog/categoryRules';
 import { drawerEntries } from '../../catalog/drawerRules';
 import { catalogStore } from '../../catalog/testing/catalogStore';
 import type { NotificationTaps } from '../../platform/messaging';
 import { customersActions } from '../../core/state/customers/customersActions';
+import { categoriesActions } from '../../core/state/categories/categoriesActions';
+import { settingsActions } from '../../core/state/settings/settingsActions';
+import { createAppStore } from '../../core/state/store';
+import { testServices } from '../../test/testServices';
 import { createAppLinking, type UrlEvents } from './appLinking';
+import { watchCategoryTree } from './categoryTreeWatch';
 import { watchCustomerRestore } from './customerRestore';
 import {
   type AddressContext,
   isAccountPath,
+  isCategoryPath,
   type LinkStateLike,
   type LinkTarget,
   linkId,
@@ -358,6 +366,118 @@ describe("the customer's account", () => {
       expect(store.getState().CustomersReducer.loggedUserId).toBeNull();
       await expect(Promise.resolve(linking.getInitialURL?.())).resolves.toBe('quelmostore://conta');
       expect(open('quelmostore://conta')).toEqual(stateForTarget({ screen: 'Login' }));
+    });
+  });
+});
+
+describe("a category's address", () => {
+  const leaf = (Id: number, Name: string): CategoryNode => ({ Id, Name, ParentId: 0, Subcategories: [] });
+  const cintos: CategoryNode = { ...leaf(22, 'Cintos'), Subcategories: [leaf(24, 'Cintos de couro')] };
+  const acessorios: CategoryNode = { ...leaf(20, 'Acessórios'), Subcategories: [leaf(21, 'Relógios'), cintos] };
+  const tree = [acessorios, leaf(30, 'Bolsas')];
+  const withTree = (categories: readonly CategoryNode[]): AddressContext => ({ categories: () => categories });
+
+  it.each<[string, string, AddressContext, LinkTarget]>([
+    ['with subcategories', '/categoria/20', withTree(tree), { screen: 'Subcategories', category: acessorios }],
+    [
+      'with subcategories, deeper in the tree',
+      '/categoria/22',
+      withTree(tree),
+      { screen: 'Subcategories', category: cintos },
+    ],
+    ['a leaf', '/categoria/30', withTree(tree), { screen: 'ProductList', categoryId: 30 }],
+    ['a leaf below a category', '/categoria/24', withTree(tree), { screen: 'ProductList', categoryId: 24 }],
+    ['an id the tree does not have', '/categoria/77', withTree(tree), { screen: 'ProductList', categoryId: 77 }],
+    ['no tree at all', '/categoria/20', withTree([]), { screen: 'ProductList', categoryId: 20 }],
+    ['no tree in the context', '/categoria/20', {}, { screen: 'ProductList', categoryId: 20 }],
+  ])('%s: %s opens %p', (_case, path, context, target) => {
+    expect(targetForPath(path, context)).toEqual(target);
+  });
+
+  it('a category with subcategories opens as the drawer opens it, and keeps its address', () => {
+    const target = targetForPath('/categoria/20', withTree(tree));
+    expect(categoryTarget(acessorios)).toEqual({ kind: 'subcategories', category: acessorios });
+    expect(stateForTarget(target)).toEqual({
+      routes: [
+        {
+          name: 'Drawer',
+          state: {
+            index: 0,
+            routes: [{ name: 'SubcategoriesStack', state: { index: 0, routes: [{ name: 'SubcategoriesList' }] } }],
+          },
+        },
+      ],
+    });
+    expect(pathForTarget(target)).toBe('/categoria/20');
+    expect(pathBelowTarget(target)).toBe('/');
+    expect(pathForState(shownState(stateForTarget(target)), { currentCategoryId: () => 20 })).toBe('/categoria/20');
+  });
+
+  it.each([
+    ['/categoria/20', true],
+    ['categoria/20?utm_source=mail', true],
+    ['/categoria/x', false],
+    ['/produto/20', false],
+  ])('%s is an address of a category: %p', (path, category) => {
+    expect(isCategoryPath(path)).toBe(category);
+  });
+
+  describe('opened once the category tree has come or failed', () => {
+    const identity = readAppIdentity({ name: 'Loja Demo', scheme: 'quelmostore' });
+    const noTaps: NotificationTaps = {
+      getInitialNotification: async () => null,
+      onNotificationOpened: () => () => undefined,
+      onForegroundMessage: () => () => undefined,
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    /** An app started at `url` whose category tree's request the test answers; the document has Bolsas alone. */
+    async function appStartedAt(url: string) {
+      let answer: (tree: CategoryNode[] | null | Error) => void = () => undefined;
+      const store = createAppStore(
+        testServices({
+          loadSettingsDocument: async () => ({ ok: true, fields: { categories: [leaf(30, 'Bolsas')] } }),
+          loadCategoryTree: () =>
+            new Promise((resolve, reject) => {
+              answer = (tree) => (tree instanceof Error ? reject(tree) : resolve(tree));
+            }),
+        }),
+      );
+      await store.dispatch(settingsActions.setup());
+      const urls = {
+        getInitialURL: async () => url,
+        addEventListener: () => ({ remove: () => undefined }),
+      } as unknown as UrlEvents;
+      const { address } = watchCategoryTree(store);
+      const chooseCategory = (category: CategoryNode) => store.dispatch(categoriesActions.setCurrentCategory(category));
+      const linking = createAppLinking({ identity, taps: noTaps, urls, showAlert: jest.fn(), address, chooseCategory });
+      const open = (link: string) => linking.getStateFromPath?.(pathOfLink(link, identity) ?? '', linking.config);
+      return { store, linking, open, answer: (tree: CategoryNode[] | null | Error) => answer(tree) };
+    }
+
+    it.each<[string, CategoryNode[] | null | Error, string, LinkTarget]>([
+      ['the tree comes', tree, 'quelmostore://categoria/22', { screen: 'Subcategories', category: cintos }],
+      ['the tree comes, a leaf', tree, 'quelmostore://categoria/21', { screen: 'ProductList', categoryId: 21 }],
+      ['the tree fails', new Error('offline'), 'quelmostore://categoria/22', { screen: 'ProductList', categoryId: 22 }],
+      ['no tree comes', null, 'quelmostore://categoria/30', { screen: 'ProductList', categoryId: 30 }],
+    ])('%s: started at %s, it waits, then opens %p', async (_case, outcome, url, target) => {
+      const { store, linking, open, answer } = await appStartedAt(url);
+      let started: string | null | undefined;
+      const initial = Promise.resolve(linking.getInitialURL?.());
+      void initial.then((value) => (started = value));
+      await settle();
+      expect(started).toBeUndefined();
+      answer(outcome);
+      await expect(initial).resolves.toBe(url);
+      expect(open(url)).toEqual(stateForTarget(target));
+      // The current category the drawer would have set, for the subcategory list to show.
+      const current = target.screen === 'Subcategories' ? target.category : {};
+      expect(store.getState().CategoriesReducer.currentCategory).toEqual(current);
+    });
+
+    it('other addresses do not wait for the tree', async () => {
+      const { linking } = await appStartedAt('quelmostore://produto/1001');
+      await expect(Promise.resolve(linking.getInitialURL?.())).resolves.toBe('quelmostore://produto/1001');
     });
   });
 });

@@ -3,8 +3,11 @@
 // navigation state to the path of the screen shown. Anything the table does not name opens Home;
 // the checkout and the login web views have no address at all. The account's addresses open the
 // account for a logged-in customer and the login screen for anybody else, as the drawer's
-// "Minha Conta" does; the login screen has the account's address.
+// "Minha Conta" does; the login screen has the account's address. A category's address opens what
+// the drawer opens for it: its list of subcategories when it has some, else its products.
 
+import type { CategoryNode } from '../../api/catalogTypes';
+import { categoryInTree, categoryTarget } from '../../catalog/categoryRules';
 import { accountStack } from '../../catalog/drawerRules';
 import type { DrawerParamList } from '../../core/routes';
 
@@ -13,6 +16,7 @@ export type LinkTarget =
   | { screen: 'Home' | 'Contact' | 'Profile' | 'Orders' | 'Cart' | 'Login' }
   | { screen: 'Product'; productId: number }
   | { screen: 'ProductList'; categoryId: number }
+  | { screen: 'Subcategories'; category: CategoryNode }
   | { screen: 'Search'; searchQuery: string };
 
 const HOME: LinkTarget = { screen: 'Home' };
@@ -59,6 +63,10 @@ export type AddressContext = {
   loggedUserId?: () => string | null;
   /** Completes once the customer id has been read from the device store, the first time. */
   customerRestored?: () => Promise<void>;
+  /** The drawer's category tree. Without it a category's address opens its products. */
+  categories?: () => readonly CategoryNode[];
+  /** Completes once the category tree's request has settled (answered or failed). */
+  categoryTreeSettled?: () => Promise<void>;
 };
 
 /** An account screen, or the login screen when the customer's account is the login. */
@@ -68,8 +76,22 @@ function accountTarget(screen: 'Profile' | 'Orders', context: AddressContext): L
 }
 
 /**
+ * What a category's address opens: as the drawer does, the list of its subcategories (the first
+ * screen of the categories stack, showing it as the current category) when the tree gives it some,
+ * else (a leaf, or an id the tree does not have) its products. The "Ver Todos" product list of a
+ * category with subcategories has this address too, so a reload there opens the subcategory list.
+ */
+function categoryAddressTarget(categoryId: number, context: AddressContext): LinkTarget {
+  const category = context.categories ? categoryInTree(context.categories(), categoryId) : null;
+  const target = category && categoryTarget(category);
+  return target?.kind === 'subcategories'
+    ? { screen: 'Subcategories', category: target.category }
+    : { screen: 'ProductList', categoryId };
+}
+
+/**
  * The screen a path opens (with or without its leading "/", with its query); Home for anything else.
- * The account's addresses read the logged-in customer from the context.
+ * The account's addresses read the logged-in customer from the context, a category's the category tree.
  */
 export function targetForPath(path: string, context: AddressContext = {}): LinkTarget {
   const withoutHash = path.split('#', 1)[0];
@@ -88,7 +110,7 @@ export function targetForPath(path: string, context: AddressContext = {}): LinkT
     }
     case 'categoria': {
       const categoryId = linkId(second);
-      return categoryId === null ? HOME : { screen: 'ProductList', categoryId };
+      return categoryId === null ? HOME : categoryAddressTarget(categoryId, context);
     }
     case 'busca': {
       if (second !== undefined) return HOME;
@@ -111,6 +133,11 @@ export function targetForPath(path: string, context: AddressContext = {}): LinkT
 export function isAccountPath(path: string): boolean {
   const { screen } = targetForPath(path);
   return screen === 'Profile' || screen === 'Orders';
+}
+
+/** Whether a path names a category, which opens by the category tree. */
+export function isCategoryPath(path: string): boolean {
+  return targetForPath(path).screen === 'ProductList';
 }
 
 /**
@@ -140,6 +167,8 @@ export function pathForTarget(target: LinkTarget): string {
       return `/produto/${target.productId}`;
     case 'ProductList':
       return `/categoria/${target.categoryId}`;
+    case 'Subcategories':
+      return `/categoria/${target.category.Id}`;
     case 'Search':
       return target.searchQuery === '' ? '/busca' : `/busca?q=${encodeURIComponent(target.searchQuery)}`;
   }
@@ -174,6 +203,8 @@ export function placeOfTarget(target: LinkTarget): TargetPlace {
         stack: 'HomeStack',
         routes: [{ name: 'Home' }, { name: 'ProductList', params: { categoryId: target.categoryId } }],
       };
+    case 'Subcategories':
+      return { stack: 'SubcategoriesStack', routes: [{ name: 'SubcategoriesList' }] };
     case 'Search':
       return {
         stack: 'HomeStack',

@@ -7,11 +7,14 @@ import { notificationTaps } from '../../platform/messaging';
 import { shownRouteName } from '../header/headerRules';
 import type { RootStackParamList } from '../../core/routes';
 import type { RootState } from '../../core/state/store';
-import { createAppLinking } from './appLinking';
+import { categoriesActions } from '../../core/state/categories/categoriesActions';
+import { useAppDispatch } from '../../core/state/hooks';
+import { addressWaitsFor, createAppLinking } from './appLinking';
 import { appIdentity } from './appIdentity';
 import { openedBrowserPath, prepareBrowserHistory } from './browserHistory';
+import { watchCategoryTree } from './categoryTreeWatch';
 import { watchCustomerRestore } from './customerRestore';
-import { type AddressContext, isAccountPath } from './linkAddresses';
+import { type AddressContext, isAccountPath, isCategoryPath } from './linkAddresses';
 import { tabTitle } from './tabTitle';
 
 /**
@@ -20,23 +23,29 @@ import { tabTitle } from './tabTitle';
  * navigators below have drawn it (the container's own titles would lag behind then).
  *
  * `ready` is false while the browser's address is one of the customer's account and the customer
- * id has not been read from the device store yet: the container reads the address as it is made,
- * so it is made only then (on phones the container waits for `getInitialURL` instead).
+ * id has not been read from the device store yet, or a category's and the category tree's request
+ * has not settled yet: the container reads the address as it is made, so it is made only then (on
+ * phones the container waits for `getInitialURL` instead). Other addresses do not wait.
  */
 export function useAppLinking() {
   const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const ref = useNavigationContainerRef<RootStackParamList>();
   const [restore] = useState(() => watchCustomerRestore(store));
+  const [tree] = useState(() => watchCategoryTree(store));
   const address = useMemo<AddressContext>(
     () => ({
       currentCategoryId: () => store.getState().CategoriesReducer.currentCategory?.Id,
       ...restore.address,
+      ...tree.address,
     }),
-    [store, restore],
+    [store, restore, tree],
   );
   const [ready, setReady] = useState(() => {
     const opened = openedBrowserPath();
-    const waits = opened !== null && isAccountPath(opened) && !restore.isRestored();
+    const waits =
+      opened !== null &&
+      ((isAccountPath(opened) && !restore.isRestored()) || (isCategoryPath(opened) && !tree.isSettled()));
     // Before the navigation container reads the address.
     if (!waits) prepareBrowserHistory(address);
     return !waits;
@@ -44,7 +53,7 @@ export function useAppLinking() {
   useEffect(() => {
     if (ready) return undefined;
     let active = true;
-    void restore.address.customerRestored().then(() => {
+    void addressWaitsFor(openedBrowserPath() ?? '/', address)?.then(() => {
       if (!active) return;
       prepareBrowserHistory(address);
       setReady(true);
@@ -52,10 +61,17 @@ export function useAppLinking() {
     return () => {
       active = false;
     };
-  }, [ready, restore, address]);
+  }, [ready, address]);
   const linking = useMemo(
-    () => createAppLinking({ identity: appIdentity, taps: notificationTaps, showAlert, address }),
-    [address],
+    () =>
+      createAppLinking({
+        identity: appIdentity,
+        taps: notificationTaps,
+        showAlert,
+        address,
+        chooseCategory: (category) => dispatch(categoriesActions.setCurrentCategory(category)),
+      }),
+    [address, dispatch],
   );
   const showTabTitle = useCallback(() => {
     if (Platform.OS !== 'web' || !ref.isReady()) return;

@@ -8,4 +8,7 @@ export const categoriesActions = {
     (dispatch) => {
       dispatch(A.SET_CURRENT_CATEGORY(category));
     },
+  categoryTreeSettled: (): AppThunk => (dispatch) => {
+    dispatch(A.CATEGORY_TREE_SETTLED());
+  },
 };

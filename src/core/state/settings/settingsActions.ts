@@ -2,6 +2,7 @@ import { keepOutOfCrashReports } from '../../../platform/crashReporter/scrubEven
 import { REQUEST_TIME_LIMIT_MS } from '../../firebase/storeSettingsDocument';
 import * as A from './settingsActionTypes';
 import { cartActions } from '../cart/cartActions';
+import { categoriesActions } from '../categories/categoriesActions';
 import { customersActions } from '../customers/customersActions';
 import { LOGGED_USER_KEY } from '../customers/customerPersistence';
 import { readStoreSettings } from './readStoreSettings';
@@ -50,7 +51,9 @@ export const settingsActions = {
       .then((tree) => {
         if (tree) dispatch(A.SET_CATEGORIES(tree));
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      // After the categories, so that whoever waits for the request reads them.
+      .finally(() => dispatch(categoriesActions.categoryTreeSettled()));
     // Page 1 of the Home list, in the sort the list will start with, goes out now rather than once
     // the navigation has been drawn.
     services.startHomeFirstPage?.(
