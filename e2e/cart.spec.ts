@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseOption } from './productOptions';
+import { openProductBySearch } from './searchProduct';
 
 // The cart and the store's checkout in the web app: the checkout is a frame of the same origin,
 // whose addresses and titles the app watches as the phone's web view would.
@@ -18,22 +19,6 @@ const RUNNER = 'Tênis Corrida Leve, Tamanho: 38';
 
 const CHECKOUT_FRAME = 'iframe[title="Checkout da loja"]';
 const ADDED = 'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?';
-
-/** Searches the catalogue from the header of the screen in view and opens the product's card. */
-async function openProduct(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
-  const field = page.getByPlaceholder('O que você procura?').filter({ visible: true });
-  await field.fill(name);
-  await field.press('Enter');
-  // The search row stays open above the results until "Fechar" brings the title row back.
-  await page.getByRole('button', { name: 'Fechar', exact: true }).filter({ visible: true }).click();
-  // A card is named after its product, then its price.
-  await page
-    .getByRole('button', { name: new RegExp(`^${name}, `) })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-}
 
 /** "ADICIONAR AO CARRINHO", then one of the success dialog's buttons. */
 async function addToCart(page: Page, then: 'Continuar comprando' | 'Ir para o carrinho'): Promise<void> {
@@ -51,13 +36,13 @@ async function addToCart(page: Page, then: 'Continuar comprando' | 'Ir para o ca
 async function fillCart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible();
-  await openProduct(page, 'Camiseta Básica Algodão');
+  await openProductBySearch(page, 'Camiseta Básica Algodão');
   await chooseOption(page, 'Escolha a cor:', 'Branco');
   await chooseOption(page, 'Tamanho:', 'M');
   await addToCart(page, 'Continuar comprando');
   await chooseOption(page, 'Escolha a cor:', 'Preto');
   await addToCart(page, 'Continuar comprando');
-  await openProduct(page, 'Tênis Corrida Leve');
+  await openProductBySearch(page, 'Tênis Corrida Leve');
   await chooseOption(page, 'Tamanho:', '38');
   await addToCart(page, 'Ir para o carrinho');
   await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { recordOpenedAddresses } from './savedCart';
 
 /** Opens the drawer from the header of the first screen. */
 async function openDrawer(page: Page) {
@@ -11,14 +12,7 @@ async function openDrawer(page: Page) {
 
 test('the drawer\'s "Contatos" opens the demo store\'s e-mails, addresses and phones', async ({ page }) => {
   // The web form of open-URL hands the address to window.open; keep what it was given.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const openedAddresses = await recordOpenedAddresses(page);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Contatos' }).click();
 
@@ -49,9 +43,7 @@ test('the drawer\'s "Contatos" opens the demo store\'s e-mails, addresses and ph
   await card.getByText('trocas@loja-demo.test').click();
   await card.getByText('(11) 98888-7777').click();
   await card.getByText('Copacabana - Rio de Janeiro - RJ').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual(['mailto:trocas@loja-demo.test', 'tel:1198888-7777']);
+  await expect.poll(() => openedAddresses()).toEqual(['mailto:trocas@loja-demo.test', 'tel:1198888-7777']);
 });
 
 test('a store whose contact data is empty has no "Contatos" in the drawer', async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordOpenedAddresses } from './savedCart';
+import { openProductBySearch } from './searchProduct';
 
 // Links in a product description reach the phone whatever their scheme (WhatsApp, SMS, ...), but
 // never the schemes that run code; a link to a place in the description stays in the page.
@@ -28,16 +29,7 @@ async function describeWithLinks(page: Page) {
 async function openProduct(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible();
-  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
-  const field = page.getByPlaceholder('O que você procura?').filter({ visible: true });
-  await field.fill(NAME);
-  await field.press('Enter');
-  await page.getByRole('button', { name: 'Fechar', exact: true }).filter({ visible: true }).click();
-  await page
-    .getByRole('button', { name: new RegExp(`^${NAME}, `) })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name: NAME })).toBeVisible();
+  await openProductBySearch(page, NAME);
   const frame = page.frameLocator('[data-testid="product-description"] iframe');
   await expect(frame.getByText('Detalhes do produto')).toBeVisible();
   // The links come up from under the buy bar as the shopper scrolls the product screen.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseOption } from './productOptions';
+import { openProductBySearch } from './searchProduct';
 
 // The product screen in the web app: options, the buy bar with its dialogs, and the description
 // in its sandboxed frame. Nothing leaves the machine: outside addresses are answered here.
@@ -24,14 +25,7 @@ test.beforeEach(async ({ context }) => {
 /** Searches the catalogue from the header and opens the product from its card. */
 async function openProduct(page: Page, name: string) {
   await page.goto('/');
-  await page.getByLabel('Buscar').click();
-  const field = page.getByPlaceholder('O que você procura?');
-  await field.fill(name);
-  await field.press('Enter');
-  // The search row stays open above the results until "Fechar" brings the title row back.
-  await page.getByRole('button', { name: 'Fechar', exact: true }).filter({ visible: true }).click();
-  await page.getByText(name, { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await openProductBySearch(page, name);
 }
 
 const productScreen = (page: Page) => page.getByTestId('product-scroll');
