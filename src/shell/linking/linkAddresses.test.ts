@@ -256,6 +256,15 @@ describe('the address of the screen shown', () => {
   });
 });
 
+// For the addresses that wait for something the start-up reads: an app with no notifications.
+const demoIdentity = readAppIdentity({ name: 'Loja Demo', scheme: 'quelmostore' });
+const noTaps: NotificationTaps = {
+  getInitialNotification: async () => null,
+  onNotificationOpened: () => () => undefined,
+  onForegroundMessage: () => () => undefined,
+};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("the customer's account", () => {
   const as = (loggedUserId: string | null): AddressContext => ({ loggedUserId: () => loggedUserId });
   const accountEntry = (loggedUserId: string | null) =>
@@ -292,14 +301,6 @@ describe("the customer's account", () => {
   });
 
   describe('opened once the customer id has been read from the device store', () => {
-    const identity = readAppIdentity({ name: 'Loja Demo', scheme: 'quelmostore' });
-    const noTaps: NotificationTaps = {
-      getInitialNotification: async () => null,
-      onNotificationOpened: () => () => undefined,
-      onForegroundMessage: () => () => undefined,
-    };
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
     /** The linking of an app started at `url`, its customer id read as `restoredAs` (null: not yet). */
     function appStartedAt(url: string | null, restoredAs: string | null) {
       const store = catalogStore();
@@ -313,8 +314,8 @@ describe("the customer's account", () => {
         },
       } as unknown as UrlEvents;
       const { address } = watchCustomerRestore(store);
-      const linking = createAppLinking({ identity, taps: noTaps, urls, showAlert: jest.fn(), address });
-      const open = (link: string) => linking.getStateFromPath?.(pathOfLink(link, identity) ?? '', linking.config);
+      const linking = createAppLinking({ identity: demoIdentity, taps: noTaps, urls, showAlert: jest.fn(), address });
+      const open = (link: string) => linking.getStateFromPath?.(pathOfLink(link, demoIdentity) ?? '', linking.config);
       return { store, linking, heard, open };
     }
 
@@ -423,14 +424,6 @@ describe("a category's address", () => {
   });
 
   describe('opened once the category tree has come or failed', () => {
-    const identity = readAppIdentity({ name: 'Loja Demo', scheme: 'quelmostore' });
-    const noTaps: NotificationTaps = {
-      getInitialNotification: async () => null,
-      onNotificationOpened: () => () => undefined,
-      onForegroundMessage: () => () => undefined,
-    };
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
     /** An app started at `url` whose category tree's request the test answers; the document has Bolsas alone. */
     async function appStartedAt(url: string) {
       let answer: (tree: CategoryNode[] | null | Error) => void = () => undefined;
@@ -450,8 +443,15 @@ describe("a category's address", () => {
       } as unknown as UrlEvents;
       const { address } = watchCategoryTree(store);
       const chooseCategory = (category: CategoryNode) => store.dispatch(categoriesActions.setCurrentCategory(category));
-      const linking = createAppLinking({ identity, taps: noTaps, urls, showAlert: jest.fn(), address, chooseCategory });
-      const open = (link: string) => linking.getStateFromPath?.(pathOfLink(link, identity) ?? '', linking.config);
+      const linking = createAppLinking({
+        identity: demoIdentity,
+        taps: noTaps,
+        urls,
+        showAlert: jest.fn(),
+        address,
+        chooseCategory,
+      });
+      const open = (link: string) => linking.getStateFromPath?.(pathOfLink(link, demoIdentity) ?? '', linking.config);
       return { store, linking, open, answer: (tree: CategoryNode[] | null | Error) => answer(tree) };
     }
 
