@@ -1,5 +1,6 @@
 import type { AppConfig } from '../readConfig';
 import type { SettingsDocumentResult } from '../state/services';
+import { withTimeLimit } from '../withTimeLimit';
 import { decodeFirestoreFields } from './firestoreFields';
 
 // The store's settings document: sign in with the build's account, then read users/<store id>
@@ -41,27 +42,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 async function answerOf(fetch: Fetch, url: string, init: RequestInit): Promise<unknown> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIME_LIMIT_MS);
   const answer = (async () => {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (!response.ok) return null;
     return (await response.json()) as unknown;
-  })();
-  const timeUp = new Promise<typeof TIMED_OUT>((resolve) =>
-    controller.signal.addEventListener('abort', () => resolve(TIMED_OUT)),
-  );
-  try {
-    // A fetch that does not heed the signal still loses the race.
-    return await Promise.race([answer, timeUp]);
-  } catch {
-    return timedOut ? TIMED_OUT : null;
-  } finally {
-    clearTimeout(timer);
-  }
+  })().catch(() => null);
+  // A fetch that does not heed the signal still loses the race.
+  const result = await withTimeLimit(answer, REQUEST_TIME_LIMIT_MS, TIMED_OUT);
+  if (result === TIMED_OUT) controller.abort();
+  return result;
 }
 
 async function signIn(config: AppConfig, url: string, fetch: Fetch): Promise<string | null | typeof TIMED_OUT> {

@@ -8,7 +8,7 @@ import { LOGGED_USER_KEY } from '../customers/customerPersistence';
 import { readStoreSettings } from './readStoreSettings';
 import type { SettingsDocumentResult } from '../services';
 import type { AppThunk } from '../store';
-import { withTimeLimit } from './withTimeLimit';
+import { withTimeLimit } from '../../withTimeLimit';
 
 /**
  * How long the start waits for the settings document before it gives up. The document's own loader
