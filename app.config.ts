@@ -25,6 +25,12 @@ const SANDBOX_DEMO_ACCOUNT = {
 };
 const isSandboxBuild = !env('FIREBASE_PROJECT_ID');
 
+// The Firebase emulator suite runs the Authentication and the Firestore emulators on two ports;
+// FIREBASE_EMULATOR_ORIGIN names one origin for both (the sandbox serves both on its one port).
+const sharedEmulatorOrigin = env('FIREBASE_EMULATOR_ORIGIN');
+const authEmulatorOrigin = env('FIREBASE_AUTH_EMULATOR_ORIGIN') ?? sharedEmulatorOrigin;
+const firestoreEmulatorOrigin = env('FIRESTORE_EMULATOR_ORIGIN') ?? sharedEmulatorOrigin;
+
 // The store's own font files, when its build ships them ("Gotham-Medium.otf", ...).
 const fontsFolder = resolve(__dirname, 'src/_assets/fonts');
 const fontFiles = existsSync(fontsFolder) ? readdirSync(fontsFolder).filter((name) => /\.(ttf|otf)$/i.test(name)) : [];
@@ -143,9 +149,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         projectId: env('FIREBASE_PROJECT_ID') ?? 'demo-loja',
         appId: env('FIREBASE_APP_ID') ?? null,
         authDomain: env('FIREBASE_AUTH_DOMAIN') ?? null,
-        // Sandbox builds point the SDK at the sandbox's stand-in for the emulator suite.
-        emulatorOrigin: env('FIREBASE_EMULATOR_ORIGIN') ?? null,
-        useEmulator: isSandboxBuild || Boolean(env('FIREBASE_EMULATOR_ORIGIN')),
+        // Sandbox builds send both requests to the sandbox's stand-in for the emulator suite.
+        authEmulatorOrigin: authEmulatorOrigin ?? null,
+        firestoreEmulatorOrigin: firestoreEmulatorOrigin ?? null,
+        useEmulator: isSandboxBuild || Boolean(authEmulatorOrigin || firestoreEmulatorOrigin),
       },
       sandboxOrigin: env('SANDBOX_ORIGIN') ?? null,
       crashReporterDsn: env('SENTRY_DSN') ?? null,

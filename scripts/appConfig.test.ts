@@ -36,3 +36,30 @@ describe('build settings the app reads at start', () => {
     expect(JSON.parse(run.output).extra.quelmo).toMatchObject({ storeId: '710001', productsPerPage: '200' });
   });
 });
+
+describe('the emulator origins', () => {
+  const suite = { auth: 'http://127.0.0.1:9099', firestore: 'http://127.0.0.1:8081' };
+  it.each([
+    ['one origin for both', { FIREBASE_EMULATOR_ORIGIN: suite.auth }, suite.auth, suite.auth],
+    [
+      'one origin each',
+      { FIREBASE_AUTH_EMULATOR_ORIGIN: suite.auth, FIRESTORE_EMULATOR_ORIGIN: suite.firestore },
+      suite.auth,
+      suite.firestore,
+    ],
+    [
+      'the shared origin, with Firestore on a port of its own',
+      { FIREBASE_EMULATOR_ORIGIN: suite.auth, FIRESTORE_EMULATOR_ORIGIN: suite.firestore },
+      suite.auth,
+      suite.firestore,
+    ],
+  ])('%s', (_case, settings, auth, firestore) => {
+    const run = readPublicConfig(settings);
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.output).extra.quelmo.firebase).toMatchObject({
+      authEmulatorOrigin: auth,
+      firestoreEmulatorOrigin: firestore,
+      useEmulator: true,
+    });
+  });
+});

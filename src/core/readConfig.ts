@@ -13,8 +13,12 @@ export type AppConfig = Readonly<{
     projectId: string;
     appId: string | null;
     authDomain: string | null;
-    /** Origin of the emulator suite (the sandbox store), or null for the real services. */
-    emulatorOrigin: string | null;
+    /**
+     * Origins of the Authentication and the Firestore emulators (both the sandbox store's one
+     * origin in a sandbox build), or null for the real services.
+     */
+    authEmulatorOrigin: string | null;
+    firestoreEmulatorOrigin: string | null;
   }>;
   /** The crash reporter's address (it carries the reporting project's key), or null for none. */
   crashReporterDsn: string | null;
@@ -32,7 +36,16 @@ export type Extra = Partial<{
   firestoreUserEmail: unknown;
   firestoreUserPassword: unknown;
   firebase: Partial<
-    Record<'apiKey' | 'projectId' | 'appId' | 'authDomain' | 'emulatorOrigin' | 'useEmulator', unknown>
+    Record<
+      | 'apiKey'
+      | 'projectId'
+      | 'appId'
+      | 'authDomain'
+      | 'authEmulatorOrigin'
+      | 'firestoreEmulatorOrigin'
+      | 'useEmulator',
+      unknown
+    >
   >;
   sandboxOrigin: unknown;
   crashReporterDsn: unknown;
@@ -67,7 +80,8 @@ export function readConfig(extra: Extra | undefined, sandboxOrigin: SandboxOrigi
       projectId: text(firebase.projectId, 'demo-loja'),
       appId: optionalText(firebase.appId),
       authDomain: optionalText(firebase.authDomain),
-      emulatorOrigin: useEmulator ? (optionalText(firebase.emulatorOrigin) ?? origin) : null,
+      authEmulatorOrigin: useEmulator ? (optionalText(firebase.authEmulatorOrigin) ?? origin) : null,
+      firestoreEmulatorOrigin: useEmulator ? (optionalText(firebase.firestoreEmulatorOrigin) ?? origin) : null,
     }),
     crashReporterDsn: optionalText(source.crashReporterDsn),
     storeColor: /^#[0-9a-f]{6}$/i.test(text(source.storeColor, '')) ? text(source.storeColor, '') : '#7a1f5c',

@@ -63,3 +63,46 @@ describe('the settings document within its time limits', () => {
     expect(outcome).toEqual(ok ? { ok: true, fields: { color: '#123456' } } : { ok: false, reason: 'timed out' });
   });
 });
+
+describe('where the sign-in and the read go', () => {
+  const firebase = { apiKey: 'demo-api-key', projectId: 'demo-loja' };
+  it.each([
+    [
+      'the emulator suite, two ports',
+      {
+        ...firebase,
+        useEmulator: true,
+        authEmulatorOrigin: 'http://127.0.0.1:9099',
+        firestoreEmulatorOrigin: 'http://127.0.0.1:8081',
+      },
+      'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/',
+      'http://127.0.0.1:8081/v1/projects/demo-loja/',
+    ],
+    [
+      'the sandbox, one port for both',
+      { ...firebase, useEmulator: true },
+      'http://127.0.0.1:9/identitytoolkit.googleapis.com/v1/',
+      'http://127.0.0.1:9/v1/projects/demo-loja/',
+    ],
+    [
+      'the real services',
+      { ...firebase, useEmulator: false, authEmulatorOrigin: 'http://127.0.0.1:9099' },
+      'https://identitytoolkit.googleapis.com/v1/',
+      'https://firestore.googleapis.com/v1/projects/demo-loja/',
+    ],
+  ])('%s', async (_case, settings, signInStart, readStart) => {
+    const sent: string[] = [];
+    const fetch: Fetch = async (url) => {
+      sent.push(url);
+      return Response.json(url.includes('accounts:signInWithPassword') ? signedIn : found);
+    };
+    const result = await loadStoreSettingsDocument(
+      readConfig({ firebase: settings }, (configured) => configured ?? 'http://127.0.0.1:9'),
+      fetch,
+    );
+    expect(result.ok).toBe(true);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].startsWith(`${signInStart}accounts:signInWithPassword?key=demo-api-key`)).toBe(true);
+    expect(sent[1].startsWith(`${readStart}databases/(default)/documents:batchGet?key=demo-api-key`)).toBe(true);
+  });
+});

@@ -19,12 +19,13 @@ const TIMED_OUT = Symbol('timed out');
 type Addresses = { signIn: string; batchGet: string; documentName: string };
 
 function addresses(config: AppConfig): Addresses {
-  const { apiKey, projectId, emulatorOrigin } = config.firebase;
+  const { apiKey, projectId, authEmulatorOrigin, firestoreEmulatorOrigin } = config.firebase;
   const key = `key=${encodeURIComponent(apiKey)}`;
-  const identity = emulatorOrigin
-    ? `${emulatorOrigin}/identitytoolkit.googleapis.com`
+  // The emulator suite runs Authentication and Firestore on ports of their own; the sandbox serves both on one.
+  const identity = authEmulatorOrigin
+    ? `${authEmulatorOrigin}/identitytoolkit.googleapis.com`
     : 'https://identitytoolkit.googleapis.com';
-  const firestore = emulatorOrigin ?? 'https://firestore.googleapis.com';
+  const firestore = firestoreEmulatorOrigin ?? 'https://firestore.googleapis.com';
   const database = `projects/${encodeURIComponent(projectId)}/databases/(default)`;
   return {
     signIn: `${identity}/v1/accounts:signInWithPassword?${key}`,
