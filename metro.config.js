@@ -1,10 +1,13 @@
 // Metro, as Expo sets it up, with two changes.
 //
-// Tree shaking for production bundles (the web export and the native release bundles): exports that
-// nothing imports are left out. Expo reads both switches from the environment, so they are set here,
-// once for every command that bundles; an environment that sets them to 0 turns them off.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Tree shaking for the web's production bundle: exports that nothing imports are left out. Both
+// switches are experimental, so they are on only for a command that bundles for the web alone, whose
+// bundle the journeys run; the native bundles are built the standard way. Expo reads them from the
+// environment; an environment that sets them to 0 turns them off.
+if (require('./scripts/webOnlyBundling').bundlesOnlyForTheWeb(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
