@@ -12,10 +12,10 @@
 //   npx tsx bench/coldStart.ts
 //
 // Knobs: BENCH_WEB_ROOT (a web build to use instead of building one), BENCH_ROUNDS (5),
-// BENCH_CPU_RATES ("1,4"), BENCH_LATENCIES ("0,100"), BENCH_WATERFALL ("1": print the median
-// start's requests).
+// BENCH_CPU_RATES ("1,4"), BENCH_LATENCIES ("0,100"), BENCH_WATERFALL ("0": leave out the
+// median start's requests, which are printed by default).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -47,8 +47,8 @@ const STORE_ID = '123456';
 
 function webRoot(): string {
   if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
-  const output = path.join(tmpdir(), 'cold-start-bench-web');
-  mkdirSync(output, { recursive: true });
+  // A folder of its own per run: two runs at once never build into each other's folder.
+  const output = mkdtempSync(path.join(tmpdir(), 'cold-start-bench-web-'));
   console.log(`building the web app into ${output} ...`);
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     cwd: repoRoot,
