@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import {
+  buildSettingsProblems,
+  isSandboxBuild as isSandboxBuildOf,
+  refusal,
+  settingOf,
+} from './scripts/storeBuildSettings';
 
 // A store's build reads its settings from the environment. `STORE=<name>` also loads the file
 // `.env.<name>` (kept out of the repository: it carries the store's secrets). With nothing set,
@@ -12,10 +18,14 @@ if (store) {
   process.loadEnvFile(file);
 }
 
-const env = (name: string): string | undefined => {
-  const value = process.env[name]?.trim();
-  return value ? value : undefined;
-};
+// Every setting is checked here first: a value the app would refuse when it starts would stop every
+// shopper's app, and a store's build that lacks one of its settings would talk to the sandbox.
+const problems = buildSettingsProblems(process.env);
+if (problems.length > 0) throw new Error(refusal(problems, process.env));
+const isSandboxBuild = isSandboxBuildOf(process.env);
+
+/** A setting as written, or undefined when absent or empty (blanks around it dropped, except for secrets). */
+const env = (name: string): string | undefined => settingOf(process.env, name);
 
 // The sandbox store's demo account: the one document-store password allowed in the source,
 // because the sandbox accepts nothing else and it guards no real data.
@@ -23,7 +33,17 @@ const SANDBOX_DEMO_ACCOUNT = {
   email: 'app@loja-demo.test',
   password: 'sandbox-only-password',
 };
-const isSandboxBuild = !env('FIREBASE_PROJECT_ID');
+/** A setting a store's build names (the check above saw to it); the sandbox build falls back to its demo value. */
+function storeOrDemo(name: string, sandboxValue: string): string {
+  const value = env(name);
+  if (value !== undefined) return value;
+  if (isSandboxBuild) return sandboxValue;
+  throw new Error(`${name} is missing`);
+}
+
+/** The record without its absent members: a setting that is not given is left out, not written as null. */
+const given = <T extends Record<string, unknown>>(record: T): Partial<T> =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 
 // The Firebase emulator suite runs the Authentication and the Firestore emulators on two ports;
 // FIREBASE_EMULATOR_ORIGIN names one origin for both (the sandbox serves both on its one port).
@@ -63,24 +83,13 @@ const crashReporterPlugins: [string, Record<string, string>][] = env('SENTRY_DSN
 // the background of the native launch screen, which shows the launch icon centred on it (the only
 // form Android 12 and later draw; iOS draws the same), and of the adaptive app icon.
 const storeColor = env('STORE_COLOR') ?? '#7a1f5c';
-if (!/^#[0-9a-f]{6}$/i.test(storeColor)) throw new Error('STORE_COLOR must be a colour written "#rrggbb"');
-
-// Settings the app checks again when it starts (src/core/readConfig.ts): a value it would refuse
-// there would stop every shopper's app, so the build refuses it first, with the same message.
-const storeId = env('QUELMO_STORE_ID') ?? '123456';
-if (!/^\d+$/.test(storeId)) throw new Error("QUELMO_STORE_ID must be the store's numeric id");
-const productsPerPage = env('PRODUCTS_PER_PAGE') ?? '8';
-const perPage = Number(productsPerPage);
-if (!Number.isInteger(perPage) || perPage < 1 || perPage > 200) throw new Error('PRODUCTS_PER_PAGE must be 1 to 200');
+const appName = storeOrDemo('APP_NAME', 'Loja Demo');
 const LAUNCH_ICON = './src/_assets/images/adaptive-icon.png';
 const LAUNCH_ICON_SIZE = 288; // points; the same as LaunchView.native.tsx draws
 // The store's own web domain (e.g. "www.minhaloja.com.br"): its addresses of the app's screens open
 // the app, as Android App Links (intent filters verified against the domain's assetlinks.json) and
 // iOS universal links (the associated domain, verified against its apple-app-site-association).
 const linkDomain = env('STORE_WEB_DOMAIN')?.toLowerCase();
-if (linkDomain && !/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,63}$/.test(linkDomain)) {
-  throw new Error('STORE_WEB_DOMAIN must be a host name such as www.minhaloja.com.br (no scheme, no path)');
-}
 /** The paths of the app's addresses: Home exactly, the others with what follows them. */
 const LINK_PATHS = {
   exact: ['/'],
@@ -102,21 +111,21 @@ const appLinkFilters = linkDomain
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: env('APP_NAME') ?? 'Loja Demo',
-  slug: env('APP_SLUG') ?? 'quelmo-store-app',
-  scheme: env('APP_SCHEME') ?? 'quelmostore',
-  version: env('APP_VERSION') ?? '1.0.0',
+  name: appName,
+  slug: storeOrDemo('APP_SLUG', 'quelmo-store-app'),
+  scheme: storeOrDemo('APP_SCHEME', 'quelmostore'),
+  version: storeOrDemo('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   icon: './src/_assets/images/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'test.lojademo.app',
+    bundleIdentifier: storeOrDemo('IOS_BUNDLE_ID', 'test.lojademo.app'),
     ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain}`] } : {}),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
-    package: env('ANDROID_PACKAGE') ?? 'test.lojademo.app',
+    package: storeOrDemo('ANDROID_PACKAGE', 'test.lojademo.app'),
     adaptiveIcon: { foregroundImage: './src/_assets/images/adaptive-icon.png', backgroundColor: storeColor },
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     ...(appLinkFilters.length > 0 ? { intentFilters: appLinkFilters } : {}),
@@ -138,28 +147,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     fonts: fontFiles.map((name) => name.replace(/\.(ttf|otf)$/i, '')),
-    quelmo: {
-      storeId,
-      apiBaseUrl: env('QUELMO_API_BASE_URL') ?? null,
-      productsPerPage,
-      firestoreUserEmail: env('FIRESTORE_USER_EMAIL') ?? (isSandboxBuild ? SANDBOX_DEMO_ACCOUNT.email : ''),
-      firestoreUserPassword: env('FIRESTORE_USER_PASSWORD') ?? (isSandboxBuild ? SANDBOX_DEMO_ACCOUNT.password : ''),
-      firebase: {
-        apiKey: env('FIREBASE_API_KEY') ?? (isSandboxBuild ? 'demo-api-key' : ''),
-        projectId: env('FIREBASE_PROJECT_ID') ?? 'demo-loja',
-        appId: env('FIREBASE_APP_ID') ?? null,
-        authDomain: env('FIREBASE_AUTH_DOMAIN') ?? null,
+    quelmo: given({
+      storeId: storeOrDemo('QUELMO_STORE_ID', '123456'),
+      // The sandbox build leaves it out: the app then asks the sandbox it is served by or pointed at.
+      apiBaseUrl: env('QUELMO_API_BASE_URL'),
+      productsPerPage: env('PRODUCTS_PER_PAGE') ?? '8',
+      firestoreUserEmail: storeOrDemo('FIRESTORE_USER_EMAIL', SANDBOX_DEMO_ACCOUNT.email),
+      firestoreUserPassword: storeOrDemo('FIRESTORE_USER_PASSWORD', SANDBOX_DEMO_ACCOUNT.password),
+      firebase: given({
+        apiKey: storeOrDemo('FIREBASE_API_KEY', 'demo-api-key'),
+        projectId: storeOrDemo('FIREBASE_PROJECT_ID', 'demo-loja'),
+        appId: env('FIREBASE_APP_ID'),
+        authDomain: env('FIREBASE_AUTH_DOMAIN'),
         // Sandbox builds send both requests to the sandbox's stand-in for the emulator suite.
-        authEmulatorOrigin: authEmulatorOrigin ?? null,
-        firestoreEmulatorOrigin: firestoreEmulatorOrigin ?? null,
+        authEmulatorOrigin,
+        firestoreEmulatorOrigin,
         useEmulator: isSandboxBuild || Boolean(authEmulatorOrigin || firestoreEmulatorOrigin),
-      },
-      sandboxOrigin: env('SANDBOX_ORIGIN') ?? null,
-      crashReporterDsn: env('SENTRY_DSN') ?? null,
+      }),
+      sandboxOrigin: env('SANDBOX_ORIGIN'),
+      crashReporterDsn: env('SENTRY_DSN'),
       storeColor,
-      userAgentName: env('QUELMO_USER_AGENT_NAME') ?? 'Loja Demo App',
-      supportEmail: env('QUELMO_SUPPORT_EMAIL') ?? 'suporte@loja-demo.test',
-      linkDomain: linkDomain ?? null,
-    },
+      userAgentName: env('QUELMO_USER_AGENT_NAME') ?? (isSandboxBuild ? 'Loja Demo App' : appName),
+      supportEmail: storeOrDemo('QUELMO_SUPPORT_EMAIL', 'suporte@loja-demo.test'),
+      linkDomain,
+    }),
   },
 });

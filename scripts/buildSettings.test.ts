@@ -5,8 +5,11 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import completeStoreBuild from './fixtures/store-build-settings.json';
 
 const root = join(__dirname, '..');
+// Every setting a store's build needs; each store below replaces the three that tell them apart.
+const { comment: _comment, ...storeBuild } = completeStoreBuild as Record<string, string>;
 
 type Settings = Record<'QUELMO_STORE_ID' | 'FIREBASE_PROJECT_ID' | 'FIRESTORE_USER_PASSWORD', string>;
 
@@ -22,7 +25,8 @@ const storeTwo: Settings = {
 };
 
 // Settings of the caller's shell that would change what is built.
-const BUILD_SETTINGS = /^(STORE|QUELMO_|FIREBASE_|FIRESTORE_|SENTRY_|SANDBOX_ORIGIN|PRODUCTS_PER_PAGE|APP_)/;
+const BUILD_SETTINGS =
+  /^(STORE|QUELMO_|FIREBASE_|FIRESTORE_|SENTRY_|SANDBOX_ORIGIN|PRODUCTS_PER_PAGE|APP_|IOS_|ANDROID_)/;
 
 function exportWeb(settings: Settings, outputDir: string): Promise<{ status: number; output: string }> {
   const env = { ...process.env };
@@ -30,7 +34,7 @@ function exportWeb(settings: Settings, outputDir: string): Promise<{ status: num
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: root,
-      env: { ...env, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...env, ...storeBuild, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -30,16 +30,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_PACKAGE = 'test.lojademo.app';
 
 // Build settings that change what the native projects hold; none may leak in from the caller's shell.
-const NATIVE_SETTINGS = [
-  'STORE',
-  'GOOGLE_SERVICES_JSON',
-  'GOOGLE_SERVICE_INFO_PLIST',
-  'SENTRY_DSN',
-  'ANDROID_PACKAGE',
-  'STORE_COLOR',
-  'APP_SCHEME',
-  'STORE_WEB_DOMAIN',
-];
+const BUILD_SETTINGS =
+  /^(STORE|GOOGLE_SERVICE|SENTRY_|QUELMO_|FIREBASE_|FIRESTORE_|SANDBOX_ORIGIN|PRODUCTS_PER_PAGE|APP_|IOS_|ANDROID_)/;
+// A store's build names every setting the sandbox build fills with demo values (placeholders here).
+const { comment: _comment, ...STORE_BUILD_SETTINGS } = JSON.parse(
+  readFileSync(join(root, 'scripts', 'fixtures', 'store-build-settings.json'), 'utf8'),
+);
 // The launch screen's background: the store build sets its own colour, the sandbox build keeps the default.
 const STORE_BUILD_COLOR = '#1f5c7a';
 const DEFAULT_STORE_COLOR = '#7a1f5c';
@@ -99,7 +95,7 @@ function writePlaceholderServiceFiles(folder) {
 
 function prebuild(folder, settings) {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  for (const name of NATIVE_SETTINGS) delete env[name];
+  for (const name of Object.keys(env)) if (BUILD_SETTINGS.test(name)) delete env[name];
   Object.assign(env, settings);
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
   return new Promise((resolve) => {
@@ -192,6 +188,9 @@ async function main() {
 
   try {
     const storeSettings = {
+      ...STORE_BUILD_SETTINGS,
+      ANDROID_PACKAGE,
+      APP_SCHEME: 'quelmostore',
       ...writePlaceholderServiceFiles(folders.store),
       SENTRY_DSN: 'https://placeholder@o0.ingest.sentry.io/0',
       STORE_COLOR: STORE_BUILD_COLOR,
