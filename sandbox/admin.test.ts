@@ -184,6 +184,38 @@ describe('settings, reset and the request log', () => {
     ]);
   });
 
+  test('reads the Firestore REST form as the store-settings check does', async () => {
+    const answer = await admin('settings', {
+      name: 'projects/demo-loja/databases/(default)/documents/users/123456',
+      fields: {
+        quelmoshopAccessToken: { stringValue: 'bearer do-documento' },
+        logoUrl: { stringValue: '' },
+        banners: { arrayValue: { values: [{ integerValue: '3' }] } },
+      },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({
+      usable: false,
+      problems: ['error banners[0]: is a number, not a web address; the home screen leaves this banner out'],
+    });
+    // The decoded token is the document's: no top-level field named "fields" was stored.
+    expect((await t.api('/products', { headers: { Authentication: 'bearer do-documento' } })).status).toBe(200);
+  });
+
+  test("refuses a document nested deeper than Firestore allows, with the check's one line, and keeps the old one", async () => {
+    let value: unknown = { stringValue: 'fundo' };
+    for (let level = 0; level < 25; level += 1) value = { mapValue: { fields: { x: value } } };
+    const answer = await admin('settings', {
+      fields: { quelmoshopAccessToken: { stringValue: 'bearer fundo' }, contactInformation: value },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({
+      error:
+        'error contactInformation: maps and lists nest deeper than the 20 levels Firestore allows; no store can hold this document',
+    });
+    expect((await t.api('/products')).status).toBe(200);
+  });
+
   test('reset puts the data back and clears every switch', async () => {
     const created = await t.api('/customers', {
       method: 'POST',

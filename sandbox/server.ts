@@ -7,6 +7,7 @@ import { failPathMatches, FaultError, mergeFaults, type SandboxFaults, withOddEn
 import { loadDemoStore } from './core/fixture';
 import { requestOrigin, resolveOrigin, withOrigin } from './core/origin';
 import { type SettingsReport, settingsReport } from '../src/core/state/settings/readStoreSettings';
+import { settingsFieldsOf } from '../scripts/storeSettingsFile';
 import { redactUrl, type RequestLogEntry } from './core/requestLog';
 import { SandboxState } from './core/state';
 import { MAX_GENERATED_PRODUCTS } from './core/generatedProducts';
@@ -95,7 +96,12 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
     setFaults: async (faults) => {
       state.faults = mergeFaults(state.faults, faults);
     },
-    overrideSettings: async (fields, origin = fallbackOrigin) => {
+    overrideSettings: async (document, origin = fallbackOrigin) => {
+      // Read as the store-settings check reads a file: plain fields, the sandbox's data file or the
+      // Firestore REST form; the data file's placeholders stay, each answer puts its origin there.
+      const read = settingsFieldsOf(document, null);
+      if (!read.ok) throw new FaultError(read.problem);
+      const { fields } = read;
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
         throw new FaultError('settings must be an object of top-level fields');
       }

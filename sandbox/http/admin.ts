@@ -89,8 +89,13 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState, o
         if (!body.ok || !isRecord(body.value)) {
           return refuse(reply, 400, 'send the settings fields as a JSON object (Content-Type: application/json)');
         }
-        const report = await operations.overrideSettings(body.value, `http://${request.headers.host}`);
-        return reply.code(200).header('cache-control', 'no-store').send(report);
+        try {
+          const report = await operations.overrideSettings(body.value, `http://${request.headers.host}`);
+          return reply.code(200).header('cache-control', 'no-store').send(report);
+        } catch (error) {
+          if (error instanceof FaultError) return refuse(reply, 400, error.message);
+          throw error;
+        }
       },
     },
     requests: {

@@ -1,4 +1,4 @@
-import { readStoreSettings } from './readStoreSettings';
+import { readStoreSettings, settingsReport } from './readStoreSettings';
 import { initialStoreSettings } from './settingsTypes';
 
 const TOKEN = 'bearer segredo-da-loja-123';
@@ -76,6 +76,8 @@ const cases: [string, string, unknown, unknown, string | null][] = [
   ],
   ['logoUrl', 'missing', ABSENT, undefined, null],
   ['logoUrl', 'null', null, undefined, 'logoUrl'],
+  ['logoUrl', 'empty: no logo', '', undefined, null],
+  ['logoUrl', 'blanks: no logo', '  ', undefined, null],
   ['logoUrl', 'a record', { uri: `${STORE}/logo.png` }, undefined, 'logoUrl'],
   ['logoUrl', 'no http(s)', 'file:///etc/passwd', undefined, 'logoUrl'],
   ['hideUnavailableProducts', 'missing', ABSENT, undefined, null],
@@ -167,6 +169,20 @@ const cases: [string, string, unknown, unknown, string | null][] = [
     '',
     'quelmoshopStoreConfiguration.querystrings',
   ],
+  [
+    'quelmoshopStoreConfiguration.querystrings',
+    'longer than 2,000 characters',
+    `${'brand=x&'.repeat(250)}a=1&`,
+    '',
+    'quelmoshopStoreConfiguration.querystrings',
+  ],
+  [
+    'quelmoshopStoreConfiguration.querystrings',
+    '2,000 characters',
+    `${'brand=x&'.repeat(249)}abcdefg&`,
+    `${'brand=x&'.repeat(249)}abcdefg&`,
+    null,
+  ],
   ['quelmoshopStoreConfiguration.sellWithoutStock', 'missing', ABSENT, undefined, null],
   [
     'quelmoshopStoreConfiguration.sellWithoutStock',
@@ -236,5 +252,28 @@ describe('readStoreSettings', () => {
     expect(problems.filter((problem) => problem.field === 'color').map((problem) => problem.severity)).toEqual(
       severity === null ? [] : [severity],
     );
+  });
+});
+
+describe('what the report calls an error and what a warning', () => {
+  it.each([
+    ['a login page on the platform beside the store', 'quelmoshopLoginUrl', 'https://minhaloja.quelmo.example/login'],
+    ['a logout page on the platform beside the store', 'quelmoshopLogoutUrl', 'https://minhaloja.quelmo.example/sair'],
+  ])('%s is a warning: the document stays usable', (_case, field, page) => {
+    const report = settingsReport(withField(field, page));
+    expect(report.usable).toBe(true);
+    expect(report.problems).toEqual([expect.stringMatching(new RegExp(`^warning ${field}: .*another site`))]);
+  });
+
+  it('an empty logo address is no logo, not a problem', () => {
+    expect(settingsReport(withField('logoUrl', ''))).toEqual({ usable: true, problems: [] });
+  });
+
+  it('extra query text longer than 2,000 characters is an error', () => {
+    const report = settingsReport(withField('quelmoshopStoreConfiguration.querystrings', 'a=1&'.repeat(501)));
+    expect(report.usable).toBe(false);
+    expect(report.problems).toEqual([
+      'error quelmoshopStoreConfiguration.querystrings: is 2004 characters long, more than 2000; no extra query text is sent',
+    ]);
   });
 });

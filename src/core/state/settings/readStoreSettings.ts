@@ -53,6 +53,8 @@ const DEFAULT_SORT = 'created-descending';
 
 /** Query text safe to splice into a request address: no blank, "#", "?" or control character. */
 const QUERY_TEXT = /^[^\s#?\u0000-\u001f\u007f]*$/;
+/** Longer extra query text would make every product address longer than servers take. */
+export const MAX_QUERY_TEXT_LENGTH = 2000;
 
 class Reader {
   readonly problems: SettingsProblem[] = [];
@@ -253,7 +255,13 @@ function readStoreConfiguration(reader: Reader, value: unknown): StoreConfigurat
   if (value.querystrings !== undefined) {
     const at = `${field}.querystrings`;
     const text = reader.text(at, value.querystrings, 'no extra query text is sent');
-    if (text !== undefined && !QUERY_TEXT.test(text)) {
+    if (text !== undefined && text.length > MAX_QUERY_TEXT_LENGTH) {
+      reader.report(
+        at,
+        `is ${text.length} characters long, more than ${MAX_QUERY_TEXT_LENGTH}; no extra query text is sent`,
+      );
+      options.querystrings = '';
+    } else if (text !== undefined && !QUERY_TEXT.test(text)) {
       reader.report(at, 'holds a blank, "#", "?" or a control character; no extra query text is sent');
       options.querystrings = '';
     } else if (text !== undefined && text !== '' && !text.endsWith('&')) {
@@ -290,8 +298,9 @@ function checkPageSites(reader: Reader, settings: StoreSettings): void {
     if (page !== undefined && originOf(page) !== store) {
       reader.report(
         field,
-        `${quoted(page)} is on another site than the store's address ${quoted(store)}; the app opens it all the same, ` +
-          'but the customer leaves the store for it',
+        `${quoted(page)} is on another site than the store's address ${quoted(store)}; the app opens it all the same ` +
+          "(a hosted store's login pages may be on the platform's domain): check that it is the store's own page",
+        'warning',
       );
     }
   }
@@ -326,7 +335,9 @@ export function readStoreSettings(fields: unknown): ReadSettings {
   if (has('categories')) settings.categories = readCategoryNodes(reader, 'categories', fields.categories);
   if (has('contactInformation'))
     settings.contactInformation = readContactInformation(reader, fields.contactInformation);
-  if (has('logoUrl')) {
+  // An empty logo address is the document's way of saying "no logo".
+  const noLogo = typeof fields.logoUrl === 'string' && fields.logoUrl.trim() === '';
+  if (has('logoUrl') && !noLogo) {
     const logo = reader.webAddress('logoUrl', fields.logoUrl, 'the app shows no logo');
     if (logo !== undefined) settings.logoUrl = logo;
   }
