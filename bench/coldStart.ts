@@ -1,24 +1,29 @@
 // Cold start of the web build against the sandbox store: headless Chromium at 390 × 844 opens the
 // app with an empty cache, and the page records when the launch picture shows, when the first Home
 // card shows and when that card's picture has loaded, plus every request it made (the waterfall).
-// Beside each start, in the same page and run, it measures the network floor: the moment the launch
-// view is drawn (the app's code has loaded and run; its picture may still be loading) plus the three
-// round trips that no start can avoid (sign-in, settings document, product page 1), made as plain
-// requests one after the other. Runs at CPU 1× and 4× (Chromium's CPU
-// slow-down, 4 being phone-like) and with 0 and 100 ms added by the sandbox to every answer (its
-// `latencyMs` and `webLatencyMs` switches). Prints min / median / max of each figure and the ratio
-// first card / floor; not a test.
+// Beside each start, in the same page and run, it measures the round trips that no start can avoid,
+// made as plain requests one after the other: sign-in, settings document and product page 1 for a
+// cold start; the settings document and page 1 for a warm one. Two floors are printed:
+//   - strict floor: the moment the app's code starts to run (the bundle's first statement, Metro's
+//     `__BUNDLE_START_TIME__`) plus those round trips;
+//   - floor: the moment the launch view is drawn (the code has loaded and run) plus those round trips.
+// A warm start is the second start of the same device: a new browser context with the storage the
+// first start left (localStorage), and nothing in the browser's caches, so only what the app kept on
+// the device differs. Each round makes one cold start and then, from its storage, one warm start.
+// Runs at CPU 1× and 4× (Chromium's CPU slow-down, 4 being phone-like) and with 0 and 100 ms added
+// by the sandbox to every answer (its `latencyMs` and `webLatencyMs` switches). Prints min / median /
+// max of each figure and the ratios first card / floor; not a test.
 //
 //   npx tsx bench/coldStart.ts
 //
 // Knobs: BENCH_WEB_ROOT (a web build to use instead of building one), BENCH_ROUNDS (5),
-// BENCH_CPU_RATES ("1,4"), BENCH_LATENCIES ("0,100"), BENCH_WATERFALL ("0": leave out the
-// median start's requests, which are printed by default).
+// BENCH_CPU_RATES ("1,4"), BENCH_LATENCIES ("0,100"), BENCH_MODES ("cold,warm"), BENCH_WATERFALL
+// ("0": leave out the median start's requests, which are printed by default).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
 
@@ -36,6 +41,12 @@ const ROUNDS = numberFrom(process.env.BENCH_ROUNDS, 5);
 const CPU_RATES = listFrom(process.env.BENCH_CPU_RATES, '1,4', 1);
 const LATENCIES = listFrom(process.env.BENCH_LATENCIES, '0,100', 0);
 const WATERFALL = process.env.BENCH_WATERFALL !== '0';
+type Mode = 'cold' | 'warm';
+const MODES: Mode[] = (['cold', 'warm'] as const).filter((mode) =>
+  String(process.env.BENCH_MODES ?? 'cold,warm')
+    .split(',')
+    .includes(mode),
+);
 const repoRoot = path.resolve(__dirname, '..');
 
 // The sandbox build's settings (app.config.ts): the demo account and project.
@@ -61,6 +72,8 @@ function webRoot(): string {
 
 type Request = { path: string; start: number; end: number };
 type Start = {
+  /** The bundle's first statement runs. */
+  codeStart: number;
   /** The launch view is drawn: from here on the app's code runs and may start its requests. */
   launchView: number;
   /** Its picture has loaded. */
@@ -69,11 +82,16 @@ type Start = {
   mainView: number;
   firstCard: number;
   cardPicture: number;
-  /** The three unavoidable round trips, one after the other, measured in the same page. */
+  /** The unavoidable round trips (three cold, two warm), one after the other, measured in the same page. */
   chain: number;
+  /** codeStart + chain. */
+  strictFloor: number;
+  /** launchView + chain. */
   floor: number;
   requests: Request[];
 };
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** Runs in the page from its first script on: notes when each of the three moments is first seen. */
 const WATCH_SCRIPT = `
@@ -103,8 +121,18 @@ window.__name = (fn) => fn;
 })();
 `;
 
-async function coldStart(browser: Browser, sandbox: RunningSandbox, cpuRate: number): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/** One start in a new browser context: cold with no storage, warm with the storage of an earlier start. */
+async function startApp(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  cpuRate: number,
+  storage?: StorageState,
+): Promise<{ start: Start; storage: StorageState }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    storageState: storage,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH_SCRIPT });
@@ -132,8 +160,9 @@ async function coldStart(browser: Browser, sandbox: RunningSandbox, cpuRate: num
           }));
         const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         requests.unshift({ path: '/ (page)', start: navigation.startTime, end: navigation.responseEnd });
-        // The floor's three round trips: the requests a start needs, as plain fetches.
-        const begin = performance.now();
+        // The floor's round trips: the requests a start needs, as plain fetches; a warm start's
+        // sign-in is kept from before, so it is not timed.
+        let begin = performance.now();
         const signIn = await fetch(
           `/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${demo.apiKey}`,
           {
@@ -143,6 +172,7 @@ async function coldStart(browser: Browser, sandbox: RunningSandbox, cpuRate: num
           },
         );
         const { idToken } = (await signIn.json()) as { idToken: string };
+        if (demo.warm) begin = performance.now();
         const name = `projects/${demo.project}/databases/(default)/documents/users/${demo.storeId}`;
         const read = await fetch(
           `/v1/projects/${demo.project}/databases/(default)/documents:batchGet?key=${demo.apiKey}`,
@@ -159,7 +189,9 @@ async function coldStart(browser: Browser, sandbox: RunningSandbox, cpuRate: num
         });
         await products.json();
         const chain = performance.now() - begin;
+        const bundleStart = (window as unknown as { __BUNDLE_START_TIME__?: number }).__BUNDLE_START_TIME__;
         return {
+          codeStart: typeof bundleStart === 'number' ? bundleStart - performance.timeOrigin : Number.NaN,
           launchView: seen.launchView,
           launchPicture: seen.launchPicture ?? Number.NaN,
           mainView: seen.mainView ?? Number.NaN,
@@ -169,9 +201,21 @@ async function coldStart(browser: Browser, sandbox: RunningSandbox, cpuRate: num
           requests,
         };
       },
-      { email: DEMO_EMAIL, password: DEMO_PASSWORD, apiKey: API_KEY, project: PROJECT, storeId: STORE_ID },
+      {
+        email: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+        apiKey: API_KEY,
+        project: PROJECT,
+        storeId: STORE_ID,
+        warm: storage !== undefined,
+      },
     );
-    return { ...figures, floor: figures.launchView + figures.chain };
+    const start = {
+      ...figures,
+      strictFloor: figures.codeStart + figures.chain,
+      floor: figures.launchView + figures.chain,
+    };
+    return { start, storage: await context.storageState() };
   } finally {
     await context.close();
   }
@@ -216,35 +260,49 @@ async function main(): Promise<void> {
   try {
     for (const latency of LATENCIES) {
       for (const cpuRate of CPU_RATES) {
-        const starts: Start[] = [];
+        const starts: Record<Mode, Start[]> = { cold: [], warm: [] };
         // One start first that is not counted: it warms the sandbox and the disk cache of the machine.
         await sandbox.reset();
-        await coldStart(browser, sandbox, cpuRate);
+        await startApp(browser, sandbox, cpuRate);
         for (let round = 0; round < ROUNDS; round += 1) {
           await sandbox.reset();
           await sandbox.setFaults({ latencyMs: latency, webLatencyMs: latency });
-          starts.push(await coldStart(browser, sandbox, cpuRate));
+          const cold = await startApp(browser, sandbox, cpuRate);
+          if (MODES.includes('cold')) starts.cold.push(cold.start);
+          if (MODES.includes('warm')) starts.warm.push((await startApp(browser, sandbox, cpuRate, cold.storage)).start);
         }
-        const ratios = starts.map((s) => s.firstCard / s.floor);
-        const row = {
-          latency: `${latency} ms`,
-          cpu: `${cpuRate}x`,
-          'launch view': spread(starts.map((s) => s.launchView)),
-          'launch picture': spread(starts.map((s) => s.launchPicture)),
-          'main view': spread(starts.map((s) => s.mainView)),
-          'first card': spread(starts.map((s) => s.firstCard)),
-          'card picture': spread(starts.map((s) => s.cardPicture)),
-          floor: spread(starts.map((s) => s.floor)),
-          'card / floor': spread(ratios, (v) => v.toFixed(2)),
-        };
-        rows.push(row);
-        console.log(
-          `latency ${latency} ms, CPU ${cpuRate}x: first card ${ms(median(starts.map((s) => s.firstCard)))} ms, ` +
-            `floor ${ms(median(starts.map((s) => s.floor)))} ms, ratio ${median(ratios).toFixed(2)} (min / median / max ms below)`,
-        );
-        if (WATERFALL) {
-          const middle = starts.find((s) => s.firstCard / s.floor === median(ratios)) ?? starts[0];
-          printWaterfall(middle);
+        for (const mode of MODES) {
+          const measured = starts[mode];
+          const strictRatios = measured.map((s) => s.firstCard / s.strictFloor);
+          const ratios = measured.map((s) => s.firstCard / s.floor);
+          const signIns = measured.map((s) => s.requests.filter((r) => r.path.includes('signInWithPassword')).length);
+          rows.push({
+            start: mode,
+            latency: `${latency} ms`,
+            cpu: `${cpuRate}x`,
+            'code start': spread(measured.map((s) => s.codeStart)),
+            'launch view': spread(measured.map((s) => s.launchView)),
+            'main view': spread(measured.map((s) => s.mainView)),
+            'first card': spread(measured.map((s) => s.firstCard)),
+            'card picture': spread(measured.map((s) => s.cardPicture)),
+            'strict floor': spread(measured.map((s) => s.strictFloor)),
+            'card / strict floor': spread(strictRatios, (v) => v.toFixed(2)),
+            floor: spread(measured.map((s) => s.floor)),
+            'card / floor': spread(ratios, (v) => v.toFixed(2)),
+          });
+          console.log(
+            `${mode}, latency ${latency} ms, CPU ${cpuRate}x: first card ${ms(median(measured.map((s) => s.firstCard)))} ms, ` +
+              `strict floor ${ms(median(measured.map((s) => s.strictFloor)))} ms (ratio ${median(strictRatios).toFixed(2)}), ` +
+              `floor ${ms(median(measured.map((s) => s.floor)))} ms (ratio ${median(ratios).toFixed(2)}), ` +
+              `sign-ins per start ${signIns.join(' ')}`,
+          );
+          if (WATERFALL) {
+            const middle = measured.find((s) => s.firstCard / s.strictFloor === median(strictRatios)) ?? measured[0];
+            console.log(
+              `  code start ${ms(middle.codeStart)}, launch view ${ms(middle.launchView)}, main view ${ms(middle.mainView)}, first card ${ms(middle.firstCard)}`,
+            );
+            printWaterfall(middle);
+          }
         }
       }
     }
@@ -252,7 +310,7 @@ async function main(): Promise<void> {
     await browser.close();
     await sandbox.close();
   }
-  console.log('\nmilliseconds from navigation start, min / median / max of', ROUNDS, 'cold starts each');
+  console.log('\nmilliseconds from navigation start, min / median / max of', ROUNDS, 'starts each');
   console.table(rows);
 }
 

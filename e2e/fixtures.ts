@@ -13,10 +13,14 @@ export const test = base.extend<{ sandbox: RunningSandbox }, { workerSandbox: Ru
     },
     { scope: 'worker' },
   ],
-  sandbox: async ({ workerSandbox }, use) => {
-    await workerSandbox.reset();
-    await use(workerSandbox);
-  },
+  // Automatic, so that a test that does not name the sandbox starts from the fixture too.
+  sandbox: [
+    async ({ workerSandbox }, use) => {
+      await workerSandbox.reset();
+      await use(workerSandbox);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.origin);
   },

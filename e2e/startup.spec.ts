@@ -61,3 +61,65 @@ test('a cart in the device store survives a reload of the page', async ({ page }
   await sendToBackground(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('cartState'))).toBe(JSON.stringify(cart));
 });
+
+test.describe('the kept sign-in', () => {
+  const firstCard = (page: Page) =>
+    page.getByTestId('product-list').getByRole('button').filter({ hasText: 'R$' }).first();
+  /** The settings document's requests and Home's page 1, in the order the sandbox answered them. */
+  const startRequests = async (sandbox: { requests(): Promise<{ path: string }[]> }) =>
+    (await sandbox.requests())
+      .map(({ path }) =>
+        path.includes('accounts:signInWithPassword')
+          ? 'sign-in'
+          : path.includes('documents:batchGet')
+            ? 'settings document'
+            : /\/products\?.*\bpage=1\b/.test(path)
+              ? 'page 1'
+              : null,
+      )
+      .filter((name) => name !== null);
+
+  test('the second start reads the settings document without signing in', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    expect(await startRequests(sandbox)).toEqual(['sign-in', 'settings document', 'page 1']);
+    await sandbox.clearRequests();
+    await page.reload();
+    await expect(firstCard(page)).toBeVisible();
+    expect(await startRequests(sandbox)).toEqual(['settings document', 'page 1']);
+  });
+
+  test('tokens that live less than five minutes are not used again', async ({ page, sandbox }) => {
+    await sandbox.setFaults({ idTokenLifetimeSeconds: 120 });
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    await sandbox.clearRequests();
+    await page.reload();
+    await expect(firstCard(page)).toBeVisible();
+    expect(await startRequests(sandbox)).toEqual(['sign-in', 'settings document', 'page 1']);
+  });
+
+  test('a kept token the service refuses: one sign-in, the document read again, the app opens', async ({
+    page,
+    sandbox,
+  }) => {
+    // A token the device believes good for half an hour, of a project the service does not know.
+    const segment = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const refused = `${segment({ alg: 'none', typ: 'JWT' })}.${segment({ aud: 'other-project', user_id: 'x' })}.`;
+    const kept = {
+      account: 'demo-loja app@loja-demo.test',
+      idToken: refused,
+      keptAt: Date.now(),
+      expiresAt: Date.now() + 1_800_000,
+    };
+    await page.goto('/store/');
+    await page.evaluate((value) => localStorage.setItem('firebaseSignIn', value), JSON.stringify(kept));
+    await sandbox.clearRequests();
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    expect(await startRequests(sandbox)).toEqual(['settings document', 'sign-in', 'settings document', 'page 1']);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('firebaseSignIn') ?? '{}').idToken))
+      .not.toBe(refused);
+  });
+});

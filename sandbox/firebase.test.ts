@@ -191,6 +191,84 @@ test.each([
   expect(answer.text.includes('quelmoshopAccessToken')).toBe(status === 200);
 });
 
+describe('the ID token lifetime', () => {
+  const signInPath = `/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${fixture.firebase.apiKey}`;
+  const readDocument = (idToken: string) =>
+    t.fetch(`/v1/projects/demo-loja/databases/(default)/documents:batchGet?key=${fixture.firebase.apiKey}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({ documents: ['projects/demo-loja/databases/(default)/documents/users/123456'] }),
+    });
+  const signInNow = async () => {
+    const answer = await t.fetch(signInPath, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    });
+    const { idToken, expiresIn } = answer.json as { idToken: string; expiresIn: string };
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as {
+      iat: number;
+      exp: number;
+    };
+    return { idToken, expiresIn, life: claims.exp - claims.iat };
+  };
+
+  // Only the clock that the sandbox reads is moved; its sockets and timers run as usual.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: Date.now(),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'performance',
+        'hrtime',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'left alone', lifetime: undefined, life: 3600 },
+    { name: 'at 400', lifetime: 400, life: 400 },
+    { name: 'at 1', lifetime: 1, life: 1 },
+  ])(
+    'a token issued with the lifetime switch $name lives $life s, and is refused once that has passed',
+    async ({ lifetime, life }) => {
+      if (lifetime !== undefined) await t.sandbox.setFaults({ idTokenLifetimeSeconds: lifetime });
+      const token = await signInNow();
+      expect(token).toMatchObject({ expiresIn: String(life), life });
+      jest.setSystemTime(Date.now() + (life - 1) * 1000);
+      expect((await readDocument(token.idToken)).status).toBe(200);
+      jest.setSystemTime(Date.now() + 2000);
+      expect((await readDocument(token.idToken)).status).toBe(401);
+    },
+  );
+
+  it('a refreshed token gets the shortened lifetime too', async () => {
+    const { auth } = connect();
+    const credential = await signInWithEmailAndPassword(auth, email, password);
+    await t.sandbox.setFaults({ idTokenLifetimeSeconds: 600 });
+    const result = await credential.user.getIdTokenResult(true);
+    expect((Date.parse(result.expirationTime) - Date.parse(result.issuedAtTime)) / 1000).toBe(600);
+  });
+
+  it.each([0, 3601, 2.5, '60'])('refuses a lifetime of %p', async (value) => {
+    const answer = await t.fetch('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ idTokenLifetimeSeconds: value }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ error: 'idTokenLifetimeSeconds must be a whole number from 1 to 3600' });
+  });
+});
+
 test('another document of the collection does not exist', async () => {
   const { auth, db } = connect();
   await signInWithEmailAndPassword(auth, email, password);

@@ -13,6 +13,8 @@ export type SandboxFaults = {
   signInRefused?: boolean;
   /** Firebase endpoints answer 503. */
   firebaseDown?: boolean;
+  /** Lifetime of the ID tokens issued from now on, in seconds (3600 unless shortened). */
+  idTokenLifetimeSeconds?: number;
   oddEntries?: { pattern: string; entries: unknown[] } | null;
 };
 
@@ -25,11 +27,15 @@ export type ActiveFaults = {
   documentMissing: boolean;
   signInRefused: boolean;
   firebaseDown: boolean;
+  idTokenLifetimeSeconds: number;
   /** Platform answers that are lists, for paths containing `pattern`, get `entries` after their first entry. */
   oddEntries: { pattern: string; entries: unknown[] } | null;
 };
 
 export const MAX_ODD_ENTRIES = 20;
+
+/** The lifetime of Firebase's ID tokens; the sandbox's can only be made shorter. */
+export const TOKEN_LIFETIME_SECONDS = 3600;
 
 export const MAX_LATENCY_MS = 10_000;
 export const MAX_FAULT_COUNT = 100;
@@ -44,6 +50,7 @@ export const noFaults = (): ActiveFaults => ({
   documentMissing: false,
   signInRefused: false,
   firebaseDown: false,
+  idTokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS,
   oddEntries: null,
 });
 
@@ -55,6 +62,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function wholeNumber(name: string, value: unknown, max: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
     throw new FaultError(`${name} must be a whole number from 0 to ${max}`);
+  }
+  return value;
+}
+
+function wholeNumberFrom(name: string, value: unknown, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new FaultError(`${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
 }
@@ -73,6 +87,9 @@ export function mergeFaults(current: ActiveFaults, update: unknown): ActiveFault
       case 'latencyMs':
       case 'webLatencyMs':
         next[name] = wholeNumber(name, value, MAX_LATENCY_MS);
+        break;
+      case 'idTokenLifetimeSeconds':
+        next.idTokenLifetimeSeconds = wholeNumberFrom(name, value, 1, TOKEN_LIFETIME_SECONDS);
         break;
       case 'next401':
         next.next401 = wholeNumber(name, value, MAX_FAULT_COUNT);

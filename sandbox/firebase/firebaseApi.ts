@@ -63,6 +63,11 @@ class FirebaseStandIn {
 
   private readonly isKnownUser = (uid: string): boolean => uid === this.uid;
 
+  /** Seconds an ID token issued now lives (the `idTokenLifetimeSeconds` switch). */
+  private lifetime(): number {
+    return this.state.faults.idTokenLifetimeSeconds;
+  }
+
   private tokenUser() {
     return { uid: this.uid, email: this.account.email.toLowerCase() };
   }
@@ -86,9 +91,9 @@ class FirebaseStandIn {
         email: user.email,
         displayName: '',
         registered: true,
-        idToken: issueIdToken(user, this.projectId, now, now),
+        idToken: issueIdToken(user, this.projectId, now, now, this.lifetime()),
         refreshToken: issueRefreshToken(user, this.projectId, now),
-        expiresIn: '3600',
+        expiresIn: String(this.lifetime()),
       },
     };
   }
@@ -130,12 +135,12 @@ class FirebaseStandIn {
     if (!verified) return authError('INVALID_REFRESH_TOKEN');
     const user = this.tokenUser();
     const now = nowSeconds();
-    const idToken = issueIdToken(user, this.projectId, now, verified.authTime || now);
+    const idToken = issueIdToken(user, this.projectId, now, verified.authTime || now, this.lifetime());
     return {
       status: 200,
       body: {
         access_token: idToken,
-        expires_in: '3600',
+        expires_in: String(this.lifetime()),
         token_type: 'Bearer',
         refresh_token: issueRefreshToken(user, this.projectId, verified.authTime || now),
         id_token: idToken,

@@ -4,8 +4,6 @@ import { createHash } from 'node:crypto';
 // the id token, and a stateless refresh token, so a session the app kept survives a restart of
 // the sandbox.
 
-export const TOKEN_LIFETIME_SECONDS = 3600;
-
 export type TokenUser = { uid: string; email: string };
 
 const base64url = (text: string): string => Buffer.from(text, 'utf8').toString('base64url');
@@ -25,7 +23,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const uidFor = (email: string): string =>
   createHash('sha256').update(email.toLowerCase()).digest('base64url').slice(0, 28);
 
-export function issueIdToken(user: TokenUser, projectId: string, nowSeconds: number, authTime: number): string {
+export function issueIdToken(
+  user: TokenUser,
+  projectId: string,
+  nowSeconds: number,
+  authTime: number,
+  lifetimeSeconds: number,
+): string {
   const header = { alg: 'none', typ: 'JWT' };
   const payload = {
     iss: `https://securetoken.google.com/${projectId}`,
@@ -34,7 +38,7 @@ export function issueIdToken(user: TokenUser, projectId: string, nowSeconds: num
     user_id: user.uid,
     sub: user.uid,
     iat: nowSeconds,
-    exp: nowSeconds + TOKEN_LIFETIME_SECONDS,
+    exp: nowSeconds + lifetimeSeconds,
     email: user.email,
     email_verified: true,
     firebase: { identities: { email: [user.email] }, sign_in_provider: 'password' },

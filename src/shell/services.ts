@@ -8,6 +8,7 @@ import { startHomeFirstPage } from '../catalog/homeFirstPage';
 import { withEarlySettingsDocument } from './settingsDocumentEarly';
 import { productPageSource } from '../catalog/productPageSource';
 import type { AppConfig } from '../core/config';
+import { keptSignInOn } from '../core/firebase/keptSignIn';
 import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
 import { categoryTreeLoader } from '../core/state/categories/categoryTree';
 import { reportSettingsProblems } from '../core/state/settings/reportSettingsProblems';
@@ -30,7 +31,9 @@ export function createAppServices(config: AppConfig, getState: ServiceStateReade
     getAccessToken: () => getState().SettingsReducer.quelmoshopAccessToken,
     getState,
   });
-  const loadDocument = withEarlySettingsDocument(() => loadStoreSettingsDocument(config));
+  const loadDocument = withEarlySettingsDocument(() =>
+    loadStoreSettingsDocument(config, undefined, keptSignInOn(deviceStorage, config)),
+  );
   return {
     ...quelmo,
     storage: deviceStorage,

@@ -7,7 +7,7 @@ jest.mock('../core/firebase/storeSettingsDocument', () => ({
   loadStoreSettingsDocument: (config: AppConfig) => mockLoad(config),
 }));
 
-const config = { QUELMO_STORE_ID: '123456' } as AppConfig;
+const config = { QUELMO_STORE_ID: '123456', firebase: { projectId: 'demo-loja' } } as AppConfig;
 const early: SettingsDocumentResult = { ok: true, fields: { name: 'sent early' } };
 const later: SettingsDocumentResult = { ok: false, reason: 'read failed' };
 

@@ -1,10 +1,12 @@
-// The settings document's two requests (sign-in, then the read) sent as soon as the app's code
+// The settings document's requests (sign-in unless a kept token serves, then the read) sent as soon as the app's code
 // starts to run, rather than once all of its modules have loaded and the launch view is drawn: the
 // sign-in is then on its way while the rest of the code loads. The start-up takes this answer for
 // its first load of the document; any later load sends the requests again.
 import type { AppConfig } from '../core/config';
+import { keptSignInOn } from '../core/firebase/keptSignIn';
 import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
 import type { SettingsDocumentResult } from '../core/state/services';
+import { deviceStorage } from '../platform/storage';
 
 type LoadDocument = () => Promise<SettingsDocumentResult>;
 
@@ -13,7 +15,7 @@ let early: Promise<SettingsDocumentResult> | null = null;
 /** Sends the requests (once); their answer waits for the start-up. */
 export function sendSettingsDocumentEarly(config: AppConfig): void {
   if (early) return;
-  early = loadStoreSettingsDocument(config);
+  early = loadStoreSettingsDocument(config, undefined, keptSignInOn(deviceStorage, config));
   // Its outcome is read by the start-up; a failure must not be reported as unhandled meanwhile.
   early.catch(() => undefined);
 }

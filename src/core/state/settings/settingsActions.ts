@@ -12,9 +12,10 @@ import { withTimeLimit } from '../../withTimeLimit';
 
 /**
  * How long the start waits for the settings document before it gives up. The document's own loader
- * gives each of its two requests (sign-in, read) 20 s; this limit holds any loader to both.
+ * gives each of its requests 20 s, and sends three at most (a read refused to the kept token, the
+ * sign-in, the read again); this limit holds any loader to all three.
  */
-export const SETUP_TIME_LIMIT_MS = 2 * REQUEST_TIME_LIMIT_MS;
+export const SETUP_TIME_LIMIT_MS = 3 * REQUEST_TIME_LIMIT_MS;
 
 export type SetupResult =
   | { ok: true }
