@@ -1,5 +1,6 @@
-// Catalogue mapping throughput: the demo store's whole catalogue, and a generated catalogue of
-// 10,000 products with 20 variants each. Prints products mapped per second; not a test.
+// Catalogue mapping throughput: the demo store's whole catalogue, category lists with repeated ids
+// and deep chains, and a generated catalogue of 10,000 products with 20 variants each. Prints
+// milliseconds per category tree and products mapped per second; not a test.
 //   npx tsx bench/mapCatalogue.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -84,5 +85,41 @@ console.log(
   `demo category tree: ${demo.categories.length} categories into ${tree.length} top-level nodes in ` +
     `${(performance.now() - treeStart).toFixed(2)} ms (first call, collator creation included)`,
 );
+
+/** Category lists a platform should never send, each mapped once: milliseconds and nodes in the tree. */
+const chainOf = (depth: number, copies: number, firstId = 1): QuelmoCategory[] =>
+  Array.from({ length: depth * copies }, (_, i) => {
+    const level = Math.floor(i / copies);
+    return { id: firstId + level, name: { pt: `Nível ${level + 1}` }, parent: level === 0 ? 0 : firstId + level - 1 };
+  });
+const odd: [string, QuelmoCategory[]][] = [
+  ['demo tree with a four-level chain, each id 99 times', [...demo.categories, ...chainOf(4, 99, 9001)]],
+  ['200-level chain', chainOf(200, 1)],
+  ['5,000-level chain', chainOf(5000, 1)],
+  [
+    '5,000 categories under 50 top-level ones',
+    Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      name: { pt: `Categoria ${i + 1}` },
+      parent: i < 50 ? 0 : (i % 50) + 1,
+    })),
+  ],
+];
+const countNodes = (nodes: ReturnType<typeof mapQuelmoCategories>): number => {
+  let count = 0;
+  const pending = [...nodes];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    count += 1;
+    pending.push(...node.Subcategories);
+  }
+  return count;
+};
+for (const [label, categories] of odd) {
+  const started = performance.now();
+  const built = mapQuelmoCategories(categories, [], () => undefined);
+  const ms = performance.now() - started;
+  const nodes = countNodes(built);
+  console.log(`category tree, ${label}: ${categories.length} records, ${nodes} nodes, ${ms.toFixed(2)} ms`);
+}
 report('demo catalogue', demo.products, 1000);
 report('generated catalogue', generatedCatalogue(10_000), 5000);

@@ -95,9 +95,82 @@ describe('mapQuelmoCategories', () => {
     expect(outline(mapQuelmoCategories(categories as QuelmoCategory[], hidden as unknown[]))).toBe(expected);
   });
 
-  it('ends on parent links that run in a circle through a repeated id', () => {
-    const tree = mapQuelmoCategories([category(1, 'A'), category(2, 'B', 1), category(1, 'C', 2)], []);
-    expect(outline(tree)).toBe('A(B(C))');
+  describe('one node per category id', () => {
+    /** Every id in the tree, depth first. */
+    const idsIn = (nodes: CategoryNode[]): number[] => {
+      const ids: number[] = [];
+      const pending = [...nodes];
+      for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+        ids.push(node.Id);
+        pending.push(...node.Subcategories);
+      }
+      return ids;
+    };
+    /** A chain of `depth` levels (ids 1..depth), each level's record given `copies` times. */
+    const repeatedChain = (depth: number, copies: number): QuelmoCategory[] =>
+      Array.from({ length: depth }, (_, level) =>
+        Array.from({ length: copies }, (_, copy) => category(level + 1, `Nível ${level + 1} cópia ${copy}`, level)),
+      ).flat();
+    const chain = (depth: number) => repeatedChain(depth, 1);
+    const wide = (count: number): QuelmoCategory[] =>
+      Array.from({ length: count }, (_, i) => category(i + 1, `Categoria ${i + 1}`, i < 50 ? 0 : (i % 50) + 1));
+
+    it.each<[string, QuelmoCategory[], number[]]>([
+      ['every level of a four-level chain repeated 20 times', repeatedChain(4, 20), [1, 2, 3, 4]],
+      [
+        'repeated ids at every level of a branching tree',
+        [1, 2, 3].flatMap(() => [
+          category(1, 'Roupas'),
+          category(2, 'Calças', 1),
+          category(3, 'Jeans', 2),
+          category(4, 'Bolsas'),
+          category(5, 'Mochilas', 4),
+        ]),
+        [1, 2, 3, 4, 5],
+      ],
+      ['an id that is its own parent', [category(1, 'Topo'), category(2, 'Eu mesma', 2)], [1]],
+      ['two ids that name each other', [category(1, 'Topo'), category(2, 'A', 3), category(3, 'B', 2)], [1]],
+      [
+        'a repeated id whose later copy closes a circle',
+        [category(1, 'A'), category(2, 'B', 1), category(1, 'C', 2)],
+        [1, 2],
+      ],
+      ['a chain 200 levels deep', chain(200), Array.from({ length: 200 }, (_, i) => i + 1)],
+      ['a chain 5,000 levels deep', chain(5000), Array.from({ length: 5000 }, (_, i) => i + 1)],
+      ['5,000 categories under 50 top-level ones', wide(5000), Array.from({ length: 5000 }, (_, i) => i + 1)],
+    ])('%s', (_case, categories, ids) => {
+      const found = idsIn(mapQuelmoCategories(categories, []));
+      expect(found).toHaveLength(ids.length);
+      expect([...found].sort((a, b) => a - b)).toEqual(ids);
+    });
+
+    it('the first record of an id is the category; later ones are reported once per id', () => {
+      const repeated = jest.fn();
+      const tree = mapQuelmoCategories(
+        [
+          category(1, 'Primeira'),
+          category(2, 'Filha', 1),
+          category(1, 'Segunda', 0),
+          category(2, 'Outra filha', 9),
+          category(1, 'Terceira'),
+        ],
+        [],
+        repeated,
+      );
+      expect(outline(tree)).toBe('Primeira(Filha)');
+      expect(repeated).toHaveBeenCalledTimes(1);
+      expect(repeated).toHaveBeenCalledWith([1, 2]);
+    });
+
+    it('reports nothing for a list without repeated ids', () => {
+      const repeated = jest.fn();
+      mapQuelmoCategories([category(1, 'A'), category(2, 'B', 1)], [], repeated);
+      expect(repeated).not.toHaveBeenCalled();
+    });
+
+    it('a hidden id stays hidden when a later record repeats it', () => {
+      expect(outline(mapQuelmoCategories([category(1, 'Oculta'), category(1, 'Cópia')], [1]))).toBe('');
+    });
   });
 
   it('builds the demo store tree', () => {

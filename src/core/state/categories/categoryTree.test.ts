@@ -26,6 +26,15 @@ describe('the category tree from an answer', () => {
     expect(categoryTreeFrom(result, [])).toBeNull();
   });
 
+  it('tells the developer which ids came more than once, and keeps the first record of each', () => {
+    const log = jest.fn();
+    const copy = { ...shoes, name: { pt: 'Cópia' } } as unknown as QuelmoCategory;
+    expect(categoryTreeFrom({ ok: true, data: [shoes, copy, copy] }, [], log)).toEqual([
+      expect.objectContaining({ Id: 7, Name: 'Calçados' }),
+    ]);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/1 id\(s\) came in more than one record.*: 7$/)]]);
+  });
+
   it('gives no tree for a failed request', () => {
     expect(categoryTreeFrom({ ok: false, error: { kind: 'transport', message: 'down', cause: null } }, [])).toBeNull();
   });
