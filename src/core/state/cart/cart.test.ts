@@ -137,6 +137,25 @@ describe('restoring the cart', () => {
     expect(JSON.parse(values.get('cartState') ?? '').products).toEqual(expected);
   });
 
+  it.each`
+    quantities  | stock | case
+    ${[1, 1]}   | ${0}  | ${'stock 0'}
+    ${[2, 3]}   | ${-1} | ${'a negative stock'}
+    ${[0, 0]}   | ${0}  | ${'quantities of 0 and stock 0'}
+    ${[0.2, 0]} | ${10} | ${'quantities that add up to less than 1'}
+  `(
+    'two lines of one identity with $case come back as one line at 1, and are saved so',
+    async ({ quantities, stock }) => {
+      const lines = (quantities as number[]).map((quantity) => line({ quantity, stock }));
+      const { store, values } = storeWith({ saved: { cartState: saveOf(lines) } });
+      await store.dispatch(cartActions.getCartFromDevice());
+      const expected = [line({ quantity: 1, stock })];
+      expect(store.getState().cartReducer.products).toEqual(expected);
+      await settle();
+      expect(JSON.parse(values.get('cartState') ?? '').products).toEqual(expected);
+    },
+  );
+
   it.each([0, 0.5, -2])('a line saved with quantity %p comes back at 1, and is saved so', async (quantity) => {
     const { store, values } = storeWith({ saved: { cartState: saveOf([line({ quantity })]) } });
     await store.dispatch(cartActions.getCartFromDevice());

@@ -62,6 +62,16 @@ export function mergeSameLines(products: readonly CartItem[]): CartItem[] {
   return merged;
 }
 
+/**
+ * The restore's rules for a list of lines: lines of one identity merged (their sum held at the
+ * stock), then every quantity below 1 raised to 1. A quantity field left at 0 when the app went
+ * away comes back as its leaving would have made it, and so does a merged line whose stock is below 1.
+ * Lines that need no change come back as they are.
+ */
+export function restoredLines(lines: readonly CartItem[]): CartItem[] {
+  return mergeSameLines(lines).map((line) => (line.quantity < 1 ? { ...line, quantity: 1 } : line));
+}
+
 export type RestoredCart = {
   cart: CartState;
   /** Lines were dropped or merged: the saved text no longer matches the cart. */
@@ -78,10 +88,8 @@ export function parseSavedCart(text: string): RestoredCart | null {
   }
   if (!isRecord(parsed) || !Array.isArray(parsed.products)) return null;
   const lines = parsed.products.map(toCartItem).filter((item): item is CartItem => item !== null);
-  // A quantity field left at 0 when the app went away comes back as its leaving would have made it.
-  const atLeastOne = lines.map((line) => (line.quantity < 1 ? { ...line, quantity: 1 } : line));
-  const products = mergeSameLines(atLeastOne);
-  const changed = products.length !== parsed.products.length || atLeastOne.some((line, i) => line !== lines[i]);
+  const products = restoredLines(lines);
+  const changed = products.length !== parsed.products.length || products.some((line, i) => line !== lines[i]);
   return { cart: { ...initialCartState, products }, changed };
 }
 
