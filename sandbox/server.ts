@@ -57,6 +57,11 @@ export interface RunningSandbox {
 }
 
 export const BODY_LIMIT = 1024 * 1024;
+/**
+ * Room for the request line and headers: Node's 16 KB would answer a long address of the app with
+ * 431 before the app could open. An address of 100 KB or so still opens the app.
+ */
+export const HEADER_LIMIT = 256 * 1024;
 
 type Area = 'admin' | 'api' | 'firebase' | 'store' | 'web';
 
@@ -114,6 +119,7 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    http: { maxHeaderSize: HEADER_LIMIT },
     forceCloseConnections: true,
     // An address of the app with an unreadable encoding ("/produto/%E0%A4%A") still opens the app.
     frameworkErrors: (error, request, reply: FastifyReply) => {

@@ -306,17 +306,27 @@ describe('the web build', () => {
     ['/imagem.png', 404, 'application/json', 'Not Found'],
     ['/_expo/static/js/app-1.js', 200, 'text/javascript', 'console.log(1)'],
     ['/_expo/static/js/missing.js', 404, 'application/json', 'Not Found'],
-    ['/.env', 404, 'application/json', 'Not Found'],
     ['/link.txt', 404, 'application/json', 'Not Found'],
-    ['/%2e%2e/%2e%2e/etc/passwd', 404, 'application/json', 'Not Found'],
-    ['/..%2f..%2fetc%2fpasswd', 404, 'application/json', 'Not Found'],
-    ['/_expo/../../../etc/hostname', 404, 'application/json', 'Not Found'],
+    // Paths that climb out or name a hidden file are never read from the folder: they open the app.
+    ['/.env', 200, 'text/html', '<title>App</title>'],
+    ['/produto/1001%2F..', 200, 'text/html', '<title>App</title>'],
+    ['/produto/1001%2F..%2F..%2Flink.txt', 404, 'application/json', 'Not Found'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html', '<title>App</title>'],
+    ['/..%2f..%2fetc%2fpasswd', 200, 'text/html', '<title>App</title>'],
+    ['/_expo/../../../etc/hostname', 200, 'text/html', '<title>App</title>'],
+    ['/_expo/static/js/..%2F..%2F..%2Fsecret.txt', 404, 'application/json', 'Not Found'],
   ])('%s answers %i', async (path, status, type, text) => {
     const answer = await web.raw(path);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toContain(type);
     expect(answer.text).toContain(text);
     expect(answer.text).not.toContain('segredo');
+  });
+
+  test('an address of 100 KB opens the app', async () => {
+    const answer = await web.raw(`/busca/${'camisa-'.repeat(15000)}?q=${'x'.repeat(1000)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<title>App</title>');
   });
 
   test('the sandbox starts without a build folder and says so on the app address', async () => {

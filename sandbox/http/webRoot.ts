@@ -67,10 +67,11 @@ export async function findWebFile(rootFolder: string, urlPath: string): Promise<
   }
   if (decoded?.includes('\0')) decoded = null;
   const segments = (decoded ?? urlPath).split(/[/\\]+/).filter(Boolean);
+  // A path that climbs out ("..", also written "%2F.." inside a segment) or names a hidden file is
+  // never read from the folder; like any other path that names no file, it is an address of the app.
   const unsafe = segments.some((segment) => segment === '..' || segment.startsWith('.'));
-  if (unsafe) return notFound;
   let real: string | null = null;
-  if (decoded !== null && segments.length > 0) {
+  if (!unsafe && decoded !== null && segments.length > 0) {
     const candidate = join(root, ...segments);
     if (candidate.startsWith(root + sep)) real = await fileInside(root, candidate);
   }

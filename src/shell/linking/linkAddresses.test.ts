@@ -130,8 +130,14 @@ describe('the address table', () => {
     '/busca?q=%E0%A4%A',
     '/%',
     '?q=camisa',
+    '/produto/1001%2F..',
+    '/produto/1001%2F..%2F1002',
   ])('%s opens Home', (path) => {
     expect(targetForPath(path)).toEqual(HOME);
+  });
+
+  it('an address of 100 KB opens Home', () => {
+    expect(targetForPath(`/${'a/'.repeat(50 * 1024)}`)).toEqual(HOME);
   });
 });
 
