@@ -57,7 +57,7 @@ describe('customersActions.registerCustomer', () => {
     expect(seen[0]).toEqual({ loading: true, error: false, message: null });
   });
 
-  it.each([
+  it.each<[string, ApiResult<QuelmoCustomer | undefined>, string]>([
     [
       'the e-mail is taken',
       apiFailure(refused({ email: ['has already been taken (must be unique)'] })),
@@ -81,6 +81,14 @@ describe('customersActions.registerCustomer', () => {
       REGISTRATION_FAILED_MESSAGE,
     ],
     ['an answer without body', apiSuccess(undefined), REGISTRATION_FAILED_MESSAGE],
+    ...[-1, 0, 1.5, '../1', 'abc', '9'.repeat(400)].map(
+      (id) =>
+        [
+          `a created record whose id ${JSON.stringify(id).slice(0, 12)} is no id`,
+          apiSuccess({ id, name: 'Nova' } as unknown as QuelmoCustomer),
+          REGISTRATION_FAILED_MESSAGE,
+        ] as [string, ApiResult<QuelmoCustomer | undefined>, string],
+    ),
   ])('%s: the message, then the flag; nobody logged in, no step back', async (_case, answer, message) => {
     const { store, memory, navigation, seen } = await register(answer);
     expect(store.getState().CustomersReducer).toEqual({

@@ -1,6 +1,8 @@
 // What the login page in the hidden web view can tell the login screen. The page posts one short
 // text; the first row of this table that matches decides.
 
+import { customerIdOf } from '../../core/state/customers/customerId';
+
 export type LoginMessageOutcome =
   /** Only the indicator goes. */
   | { kind: 'stopLoading' }
@@ -24,9 +26,10 @@ export function readLoginMessage(message: string): LoginMessageOutcome {
   if (message === '') return { kind: 'stopLoading' };
   if (message === 'login_error') return { kind: 'loginError' };
   if (message.includes(LOGGED_MARK)) {
-    const customerId = idBetweenUnderscores(message);
-    // "logged_" with nothing after it names nobody: logging that in would leave the app logged in as no one.
-    return customerId === '' ? { kind: 'stopLoading' } : { kind: 'loggedIn', customerId };
+    // "logged_" followed by nothing, or by anything that is no customer id ("logged_-1",
+    // "logged_../orders"), names nobody: logging that in would leave the app logged in as no one.
+    const customerId = customerIdOf(idBetweenUnderscores(message));
+    return customerId === null ? { kind: 'stopLoading' } : { kind: 'loggedIn', customerId };
   }
   if (message === 'not_logged') return { kind: 'notLogged' };
   return { kind: 'ignored' };

@@ -11,6 +11,9 @@ describe('readLoginMessage', () => {
     ['xlogged_77', { kind: 'loggedIn', customerId: '77' }],
     ['not_logged', { kind: 'notLogged' }],
     ['logged_', { kind: 'stopLoading' }],
+    ...['-1', '0', '1e3', '0812', '../../orders', '{"id":501}', 'null', '\uff18\uff11\uff12', '9'.repeat(400)].map(
+      (id) => [`logged_${id}`, { kind: 'stopLoading' }] as [string, object],
+    ),
     ['logged', { kind: 'ignored' }],
     ['login_error ', { kind: 'ignored' }],
     ['NOT_LOGGED', { kind: 'ignored' }],

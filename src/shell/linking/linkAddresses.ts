@@ -7,6 +7,7 @@
 // the drawer opens for it: its list of subcategories when it has some, else its products.
 
 import type { CategoryNode } from '../../api/catalogTypes';
+import { wholeId } from '../../api/pathId';
 import { categoryInTree, categoryTarget } from '../../catalog/categoryRules';
 import { accountStack } from '../../catalog/drawerRules';
 import type { DrawerParamList } from '../../core/routes';
@@ -24,15 +25,8 @@ const HOME: LinkTarget = { screen: 'Home' };
 /** Search texts longer than this are cut: an address is no place for a page of text. */
 export const MAX_SEARCH_TEXT = 120;
 
-const WHOLE_NUMBER = /^[1-9][0-9]*$/;
-
 /** An id from an address: a positive whole number in plain digits that a number holds exactly, else null. */
-export function linkId(text: unknown): number | null {
-  if (typeof text === 'number') return Number.isSafeInteger(text) && text > 0 ? text : null;
-  if (typeof text !== 'string' || !WHOLE_NUMBER.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
+export const linkId: (text: unknown) => number | null = wholeId;
 
 const decode = (text: string): string | null => {
   try {

@@ -1,5 +1,6 @@
 import { isEmailTakenError } from '../../../api/apiResult';
 import type { QuelmoCustomerInput } from '../../../api/platformTypes';
+import { customerIdOf } from './customerId';
 import * as A from './customersActionTypes';
 import type { AppThunk } from '../store';
 
@@ -9,9 +10,6 @@ export const REGISTRATION_FAILED_MESSAGE =
 
 /** The sign-up screen's navigation: only its back steps are used. */
 export type RegistrationNavigation = { goBack(): void };
-
-const hasId = (id: unknown): id is number | string =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export const customersActions = {
   /** The id as text: the number 123 gives "123". */
@@ -25,16 +23,16 @@ export const customersActions = {
   /**
    * Creates the customer and logs it in. On success the sign-up screen closes and the login screen
    * below it hands back to the drawer (two back steps). On failure the message is set before the
-   * error flag, so the screen finds it when the flag turns on. A created record without an id is a
-   * failure: nobody can be logged in with it.
+   * error flag, so the screen finds it when the flag turns on. A created record without an id (or
+   * with one that is no customer id) is a failure: nobody can be logged in with it.
    */
   registerCustomer:
     (data: QuelmoCustomerInput, navigation: RegistrationNavigation): AppThunk<Promise<void>> =>
     async (dispatch, _getState, { customersQuelmoService }) => {
       dispatch(A.SET_LOADING_REGISTRATION(true));
       const result = await customersQuelmoService.registerCustomer(data);
-      const id = result.ok ? result.data?.id : undefined;
-      if (hasId(id)) {
+      const id = result.ok ? customerIdOf(result.data?.id) : null;
+      if (id !== null) {
         dispatch(customersActions.setLoggedUserId(id));
         dispatch(A.SET_LOADING_REGISTRATION(false));
         navigation.goBack();

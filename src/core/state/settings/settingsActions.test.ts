@@ -23,9 +23,28 @@ describe('settingsActions.setup', () => {
     expect(values.get('loggedUserId')).toBe('501');
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['no saved id', {}],
     ['an empty saved id', { loggedUserId: '' }],
+    ...[
+      '-1',
+      '0',
+      '1e3',
+      '1.5',
+      '0501',
+      ' 501',
+      '../../orders',
+      '501/../../orders',
+      '{"id":501}',
+      'null',
+      '\uff15\uff10\uff11',
+      'logged_501',
+      '9'.repeat(400),
+      '9007199254740993',
+    ].map((id): [string, Record<string, string>] => [
+      `a saved ${JSON.stringify(id).slice(0, 24)}, which is no customer id`,
+      { loggedUserId: id },
+    ]),
   ])('%s restores empty text and writes it back', async (_name, saved) => {
     const { store, values } = storeWith({ saved });
     await store.dispatch(settingsActions.setup());

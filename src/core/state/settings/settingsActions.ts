@@ -4,6 +4,7 @@ import * as A from './settingsActionTypes';
 import { cartActions } from '../cart/cartActions';
 import { categoriesActions } from '../categories/categoriesActions';
 import { customersActions } from '../customers/customersActions';
+import { customerIdOf } from '../customers/customerId';
 import { LOGGED_USER_KEY } from '../customers/customerPersistence';
 import { readStoreSettings } from './readStoreSettings';
 import type { SettingsDocumentResult } from '../services';
@@ -42,9 +43,9 @@ export const settingsActions = {
     if (problems.length > 0) services.reportSettingsProblems?.(problems);
     dispatch(A.SET_STORE_DATA(settings));
 
+    // A saved value that is no customer id is no login, written back as empty text like a missing one.
     void services.storage.read(LOGGED_USER_KEY).then((read) => {
-      const id = read.ok && typeof read.value === 'string' ? read.value : '';
-      dispatch(customersActions.setLoggedUserId(id));
+      dispatch(customersActions.setLoggedUserId((read.ok && customerIdOf(read.value)) || ''));
     });
     void dispatch(cartActions.getCartFromDevice());
     void services
