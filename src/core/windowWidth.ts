@@ -1,4 +1,7 @@
-import { Dimensions } from 'react-native';
+import { readLayoutWidth } from '../platform/layoutWidth';
 
-/** The window's width, read once when the app starts; lists, cards and banners are laid out on it. */
-export const WINDOW_WIDTH: number = Dimensions.get('window').width;
+/**
+ * The width that lists, cards and banners are laid out on, read once when the app starts: the
+ * window's on a phone; on the web the width a screen's scroll area leaves for its content.
+ */
+export const WINDOW_WIDTH: number = readLayoutWidth();

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { createAppStore } from '../core/state/store';
 import { openUrl } from '../platform/openUrl';
 import { memoryStorage } from '../test/memoryStorage';
@@ -77,6 +77,13 @@ describe('ProductDescription', () => {
         true,
       );
     }
+  });
+
+  it("draws the heading's rule lines a device pixel high, so that they show at any pixel ratio", async () => {
+    await renderDescription();
+    const rules = screen.getAllByTestId('description-rule');
+    expect(rules).toHaveLength(2);
+    for (const rule of rules) expect(parseFloat(String(styleOf(rule).height))).toBe(StyleSheet.hairlineWidth);
   });
 
   it('takes the height the page reports', async () => {

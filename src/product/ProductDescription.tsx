@@ -49,13 +49,14 @@ export function ProductDescription({ product, navigation }: Props) {
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        <View style={[styles.line, { backgroundColor: color }]} />
+        <View style={[styles.line, { backgroundColor: color }]} testID="description-rule" />
         <View style={styles.headingBox}>
-          <Text role="heading" style={[styles.heading, { color }]}>
+          {/* A section under the product's name, itself a level-2 heading. */}
+          <Text role="heading" aria-level={3} style={[styles.heading, { color }]}>
             Descrição
           </Text>
         </View>
-        <View style={[styles.line, { backgroundColor: color }]} />
+        <View style={[styles.line, { backgroundColor: color }]} testID="description-rule" />
       </View>
       <AutoHeightHtmlView
         source={{ html: descriptionPage(product.description) }}
@@ -74,7 +75,8 @@ export function ProductDescription({ product, navigation }: Props) {
 const styles = StyleSheet.create({
   section: { marginHorizontal: SIDE_SPACE },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  line: { flex: 1, height: 0.5 },
+  // One device pixel high, at any pixel ratio.
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
   headingBox: { width: 160, alignItems: 'center' },
   heading: { fontSize: 20, textAlign: 'center' },
   page: { width: WINDOW_WIDTH - 2 * SIDE_SPACE },

@@ -4,7 +4,7 @@ import * as A from '../core/state/actionTypes';
 import type { CartItem } from '../core/state/cart/cartTypes';
 import { createAppStore } from '../core/state/store';
 import { memoryStorage, settle } from '../test/memoryStorage';
-import { act, press, renderUi, screen, waitFor } from '../test/test-utils';
+import { act, nativePropsOf, press, renderUi, screen, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { ProductScreen } from './ProductScreen';
 import { answerDialog, dialogCount, lastDialog, watchAlerts } from './testing/dialogs';
@@ -102,6 +102,24 @@ describe('ProductScreen', () => {
     expect(screen.getByLabelText(/^Foto 1 de 1: /)).toBeTruthy();
     expect(screen.getByText('Descrição')).toBeTruthy();
     expect(screen.getByLabelText('ADICIONAR AO CARRINHO')).toBeTruthy();
+  });
+
+  it("heads the screen below the header's title: the product's name, then the description's heading", async () => {
+    await renderProduct(loaded(basicShirt));
+    if (Platform.OS === 'web') {
+      // The header's title is the page's one level-1 heading.
+      const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].map((heading) => [
+        heading.textContent,
+        Number(heading.getAttribute('aria-level') ?? heading.tagName.slice(1)),
+      ]);
+      expect(headings).toEqual([
+        ['Camiseta Básica Algodão', 2],
+        ['Descrição', 3],
+      ]);
+    } else {
+      const headings = screen.getAllByRole('heading').map((heading) => nativePropsOf(heading).children);
+      expect(headings).toEqual(['Camiseta Básica Algodão', 'Descrição']);
+    }
   });
 
   it('variants and pictures that are null, numbers or texts are left out; the real ones show', async () => {

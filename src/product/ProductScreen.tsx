@@ -89,7 +89,8 @@ export function ProductScreen({ navigation, route }: StackScreenProps<'Product'>
   return (
     <View style={styles.screen}>
       <ScrollView testID="product-scroll">
-        <Text role="heading" style={[styles.name, { color }]}>
+        {/* The header's title is the screen's one level-1 heading. */}
+        <Text role="heading" aria-level={2} style={[styles.name, { color }]}>
           {product.name}
         </Text>
         <ProductImageCarousel images={state.images} productName={product.name} />

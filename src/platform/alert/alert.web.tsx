@@ -76,7 +76,8 @@ export function AlertHost() {
           aria-describedby={alert.title && alert.message ? messageId : undefined}
         >
           {alert.title ? (
-            <Text style={styles.title} role="heading" nativeID={titleId}>
+            // The screen's header holds the page's one level-1 heading.
+            <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
               {alert.title}
             </Text>
           ) : null}
