@@ -82,6 +82,11 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
+/** The screen in view has one level-1 heading, the header's title; its own headings are below it. */
+async function expectOneTopHeading(page: Page, title: string): Promise<void> {
+  await expect(visible(page.getByRole('heading', { level: 1 }))).toHaveText([title]);
+}
+
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(heading(page, 'Início')).toBeVisible();
@@ -118,21 +123,27 @@ async function accessibilityTreeNames(page: Page): Promise<string[]> {
 
 test('the catalogue, the product with its sheet and dialog, the cart and the checkout header', async ({ page }) => {
   await openApp(page);
+  await expectOneTopHeading(page, 'Início');
   await expectAccessible(page, 'Home');
 
   await openDrawer(page);
   await expectAccessible(page, 'the drawer');
   await page.getByRole('navigation').getByRole('button', { name: 'Calçados', exact: true }).click();
   await expect(heading(page, 'Categorias')).toBeVisible();
+  await expectOneTopHeading(page, 'Categorias');
   await expectAccessible(page, 'the category list');
 
   await visible(page.getByRole('button', { name: 'Tênis', exact: true })).click();
   await expect(heading(page, 'Produtos')).toBeVisible();
   await expect(visible(page.getByRole('button', { name: /^Tênis Corrida Leve, R\$/ }))).toBeVisible();
+  await expectOneTopHeading(page, 'Produtos');
   await expectAccessible(page, 'a product list');
 
   await visible(page.getByRole('button', { name: /^Tênis Corrida Leve, R\$/ })).click();
   await expect(heading(page, 'Tênis Corrida Leve')).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Tênis Corrida Leve', level: 2 }))).toBeVisible();
+  await expect(visible(page.getByRole('heading', { name: 'Descrição', level: 3 }))).toBeVisible();
+  await expectOneTopHeading(page, 'Produto');
   await expectAccessible(page, 'the product');
 
   await visible(page.getByRole('button', { name: /^Tamanho:/ })).click();
@@ -152,6 +163,7 @@ test('the catalogue, the product with its sheet and dialog, the cart and the che
 
   await expect(heading(page, 'Carrinho')).toBeVisible();
   await expect(visible(page.getByRole('button', { name: 'Remover Tênis Corrida Leve' }))).toBeVisible();
+  await expectOneTopHeading(page, 'Carrinho');
   await expectAccessible(page, 'the cart');
 
   await visible(page.getByRole('button', { name: 'CONTINUAR' })).click();
@@ -168,15 +180,18 @@ test('login, account menu, orders, order details, my data, sign-up and contact',
   await openApp(page);
   await drawerEntry(page, 'Contatos');
   await expect(visible(page.getByText('atendimento@loja-demo.test'))).toBeVisible();
+  await expectOneTopHeading(page, 'Contatos');
   await expectAccessible(page, 'contact');
 
   await drawerEntry(page, 'Minha Conta');
   await expect(heading(page, 'Login')).toBeVisible();
   await expect(visible(page.getByRole('button', { name: 'Entrar', exact: true }))).toBeVisible();
+  await expectOneTopHeading(page, 'Login');
   await expectAccessible(page, 'login');
 
   await visible(page.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' })).click();
   await expect(heading(page, 'Cadastro')).toBeVisible();
+  await expectOneTopHeading(page, 'Cadastro');
   await expectAccessible(page, 'sign-up');
   await visible(page.getByRole('button', { name: 'Voltar' })).click();
   await expect(heading(page, 'Login')).toBeVisible();
@@ -185,16 +200,19 @@ test('login, account menu, orders, order details, my data, sign-up and contact',
   await field(page, 'Senha').fill(MARIA.password);
   await visible(page.getByRole('button', { name: 'Entrar', exact: true })).click();
   await expect(heading(page, 'Minha Conta')).toBeVisible();
+  await expectOneTopHeading(page, 'Minha Conta');
   await expectAccessible(page, 'the account menu');
 
   await visible(page.getByRole('button', { name: 'Meus Pedidos' })).click();
   await expect(heading(page, 'Meus Pedidos')).toBeVisible();
   await expect(visible(page.getByRole('button', { name: 'Pedido #1025' }))).toBeVisible();
+  await expectOneTopHeading(page, 'Meus Pedidos');
   await expectAccessible(page, 'orders');
 
   await visible(page.getByRole('button', { name: 'Pedido #1025' })).click();
   await expect(visible(page.getByText('Pedido #1025')).first()).toBeVisible();
   await expect(visible(page.getByRole('button', { name: 'Pedido #1025' }))).toHaveCount(0);
+  await expectOneTopHeading(page, 'Meus Pedidos');
   await expectAccessible(page, 'order details');
 
   await visible(page.getByRole('button', { name: 'Voltar' })).click();
@@ -203,6 +221,7 @@ test('login, account menu, orders, order details, my data, sign-up and contact',
   await visible(page.getByRole('button', { name: 'Meus dados' })).click();
   await expect(heading(page, 'Meus Dados')).toBeVisible();
   await expect(field(page, 'Email')).toHaveValue(MARIA.email);
+  await expectOneTopHeading(page, 'Meus Dados');
   await expectAccessible(page, 'my data');
 });
 

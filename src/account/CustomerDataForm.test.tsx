@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import type { FieldValues } from '../core/state/form/form';
-import { blur, nativePropsOf, press, screen, submitText, typeText } from '../test/test-utils';
+import { act, blur, nativePropsOf, press, screen, submitText, typeText } from '../test/test-utils';
 import { CUSTOMER_FORM_NAME, CustomerDataForm } from './CustomerDataForm';
 import { INVALID_EMAIL_MESSAGE, REQUIRED_MESSAGE } from './form/customerValidation';
 import { type AccountStore, accountStore, renderWithStore } from './testing/accountTesting';
@@ -199,5 +199,46 @@ if (Platform.OS !== 'web') {
       expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[`Email: ${INVALID_EMAIL_MESSAGE}`]] : []);
       announce.mockRestore();
     });
+  });
+}
+
+/** The input element of a found field (the web's DOM). */
+function inputOf(found: unknown): HTMLInputElement {
+  if (!(found instanceof HTMLInputElement)) throw new Error('not an input element');
+  return found;
+}
+
+// What a phone's browser and a keyboard find on the web.
+if (Platform.OS === 'web') {
+  describe('CustomerDataForm on the web', () => {
+    it('keeps "Email" a text field, which keeps the blanks typed, with the e-mail keyboard of a phone', async () => {
+      await renderForm({ showPasswordField: true });
+      const email = inputOf(field('Email'));
+      expect(email.type).toBe('text');
+      expect(email.getAttribute('inputmode')).toBe('email');
+      // A redraw leaves the keyboard as it was.
+      await typeText(field('Email'), ' nova@example.com ');
+      expect(email.getAttribute('inputmode')).toBe('email');
+    });
+
+    it.each([
+      [true, 'Senha'],
+      [false, 'Telefone'],
+    ])(
+      'with the password field %s, the last field ("%s") keeps the focus it saved from',
+      async (withPassword, last) => {
+        const { formSubmit } = await renderForm({ showPasswordField: withPassword });
+        await typeText(field('Nome Completo'), 'Nova Cliente');
+        await typeText(field('Email'), 'nova@example.com');
+        if (withPassword) await typeText(field('Senha'), 'segredo');
+        const input = inputOf(field(last));
+        input.focus();
+        await submitText(field(last));
+        // The browser would blur the field a moment after the return key.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+        expect(formSubmit).toHaveBeenCalledTimes(1);
+        expect(document.activeElement).toBe(input);
+      },
+    );
   });
 }

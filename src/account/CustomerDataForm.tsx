@@ -7,7 +7,6 @@ import { customerRecord } from './form/customerRecord';
 import { validateCustomerData } from './form/customerValidation';
 import { FormTextField } from './form/FormTextField';
 import { normalizePhone } from './form/normalizers';
-import { EMAIL_KEYBOARD } from '../platform/textEntry';
 
 /** The one form name both the sign-up and the my-data screens use. */
 export const CUSTOMER_FORM_NAME = 'UserRegistrationData';
@@ -61,7 +60,7 @@ export function CustomerDataForm({
         label="Email"
         field={field('email')}
         autoCapitalize="none"
-        {...EMAIL_KEYBOARD}
+        emailField
         autoComplete="email"
         textContentType="emailAddress"
         inputRef={emailRef}

@@ -257,6 +257,17 @@ describe('LoginScreen by keyboard', () => {
   });
 });
 
+// What a phone's browser finds on the web.
+if (Platform.OS === 'web') {
+  it('keeps "Email" a text field, which keeps the blanks typed, with the e-mail keyboard of a phone', async () => {
+    await renderLogin();
+    const email: unknown = screen.getByLabelText('Email');
+    if (!(email instanceof HTMLInputElement)) throw new Error('not an input element');
+    expect(email.type).toBe('text');
+    expect(email.getAttribute('inputmode')).toBe('email');
+  });
+}
+
 // What a phone's screen reader, keyboard and password manager find (the web's forms are checked in
 // a real browser by the journeys).
 if (Platform.OS !== 'web') {

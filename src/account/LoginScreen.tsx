@@ -15,7 +15,6 @@ import { customersActions } from '../core/state/customers/customersActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { STORE_NAME } from '../core/storeName';
 import { showAlert } from '../platform/alert';
-import { EMAIL_KEYBOARD } from '../platform/textEntry';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
 import { FloatingLabelInput } from './form/FloatingLabelInput';
 import { readLoginMessage } from './login/loginMessage';
@@ -135,7 +134,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
-            {...EMAIL_KEYBOARD}
+            emailField
             autoComplete="email"
             textContentType="emailAddress"
             movesToNextField

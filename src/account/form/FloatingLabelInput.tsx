@@ -1,5 +1,6 @@
-import { type Ref, useState } from 'react';
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { EMAIL_KEYBOARD, markEmailField, submitBehaviorFor } from '../../platform/textEntry';
 
 // A text field whose label sits in the empty field and moves above it on focus or once the field
 // holds text. The label is also the field's accessible name. The return key either moves to the
@@ -20,6 +21,8 @@ export type FloatingLabelInputProps = Pick<
   label: string;
   /** True when the return key moves on to another field (the "next" key, the keyboard stays up). */
   movesToNextField?: boolean;
+  /** An e-mail field: the e-mail keyboard, on a field that keeps what is typed as typed. */
+  emailField?: boolean;
   inputRef?: Ref<TextInput>;
   value: string;
   onChangeText: (text: string) => void;
@@ -31,10 +34,16 @@ export function FloatingLabelInput({
   onChangeText,
   onBlur,
   movesToNextField = false,
+  emailField = false,
   inputRef,
   ...input
 }: FloatingLabelInputProps) {
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => field.current as TextInput, []);
+  useLayoutEffect(() => {
+    if (emailField) markEmailField(field.current);
+  }, [emailField]);
   const raised = focused || value !== '';
   return (
     <View style={styles.field}>
@@ -42,8 +51,9 @@ export function FloatingLabelInput({
         {label}
       </Text>
       <TextInput
+        {...(emailField ? EMAIL_KEYBOARD : null)}
         {...input}
-        ref={inputRef}
+        ref={field}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -54,7 +64,7 @@ export function FloatingLabelInput({
         }}
         returnKeyType={movesToNextField ? 'next' : 'done'}
         returnKeyLabel={movesToNextField ? undefined : 'OK'}
-        submitBehavior={movesToNextField ? 'submit' : 'blurAndSubmit'}
+        {...submitBehaviorFor(movesToNextField)}
         style={styles.input}
       />
     </View>

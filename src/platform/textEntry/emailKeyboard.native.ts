@@ -1,3 +1,5 @@
-import type { EmailKeyboard } from './index';
+import type { EmailKeyboard, MarkEmailField } from './index';
 
 export const EMAIL_KEYBOARD = { keyboardType: 'email-address' } as const satisfies EmailKeyboard;
+
+export const markEmailField = ((_field) => undefined) satisfies MarkEmailField;

@@ -1,6 +1,20 @@
-import type { TextInputProps } from 'react-native';
+import type { TextInput, TextInputProps } from 'react-native';
 
 /** The keyboard of an e-mail field. */
 export type EmailKeyboard = Pick<TextInputProps, 'keyboardType'>;
 
-export { EMAIL_KEYBOARD } from './emailKeyboard';
+/**
+ * Gives a drawn e-mail field what its props cannot: on the web the e-mail keyboard of a phone's
+ * browser (`inputmode`), while the field stays a text field; nothing on a phone.
+ */
+export type MarkEmailField = (field: TextInput | null) => void;
+
+/**
+ * What the return key does besides submitting. A field that moves on to the next one keeps the
+ * keyboard up; the last field of a form puts a phone's keyboard away, while on the web it keeps
+ * the focus, so a keyboard user stays where they submitted from.
+ */
+export type SubmitBehaviorFor = (movesToNextField: boolean) => Pick<TextInputProps, 'submitBehavior' | 'blurOnSubmit'>;
+
+export { EMAIL_KEYBOARD, markEmailField } from './emailKeyboard';
+export { submitBehaviorFor } from './submitBehavior';
