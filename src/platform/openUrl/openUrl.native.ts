@@ -1,11 +1,4 @@
-import { Linking } from 'react-native';
 import type { OpenUrl } from './index';
+import { openWithLinking } from './openWithLinking';
 
-export const openUrl = (async (url) => {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}) satisfies OpenUrl;
+export const openUrl = ((url) => openWithLinking(url)) satisfies OpenUrl;

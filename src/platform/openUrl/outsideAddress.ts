@@ -10,13 +10,22 @@ const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TABS_AND_BREAKS = /[\t\n\r]/g;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
+const cleaned = (url: string) => url.replace(EDGES, '').replace(TABS_AND_BREAKS, '');
+
+/** The address's scheme in small letters ("https", "intent"), read as a browser reads it; null without one. */
+export function addressScheme(url: string): string | null {
+  return SCHEME.exec(cleaned(url))?.[1].toLowerCase() ?? null;
+}
+
 /** The address as it is to be handed to the phone, or null when it must not leave the page. */
 export function outsideAddress(url: string): string | null {
-  const address = url.replace(EDGES, '').replace(TABS_AND_BREAKS, '');
-  const scheme = SCHEME.exec(address)?.[1].toLowerCase();
-  if (scheme === undefined || NEVER_OPENED.has(scheme)) return null;
-  return address;
+  const scheme = addressScheme(url);
+  if (scheme === null || NEVER_OPENED.has(scheme)) return null;
+  return cleaned(url);
 }
+
+/** An address of a web page (http or https), which a web view may load. */
+export const isWebAddress = (url: string): boolean => ['http', 'https'].includes(addressScheme(url) ?? '');
 
 /**
  * A link to a place inside the page that is shown as text ("#medidas", or the same resolved
