@@ -35,11 +35,18 @@ jest.mock('../platform/webView', () => {
   });
   return { WebView };
 });
+// Addresses of these schemes open on the phone; others are taken by no app.
+const mockPhone = { opens: ['http', 'https', 'pagseguro', 'intent'] };
 jest.mock('../platform/openUrl', () => ({
   openUrl: async (url: string) => {
     mockLog.push(`open ${url}`);
-    return true;
+    return mockPhone.opens.some((scheme) => url.startsWith(`${scheme}:`));
   },
+}));
+jest.mock('../platform/alert', () => ({
+  showAlert: (title: string, message: string, buttons: { text: string }[]) =>
+    mockLog.push(`dialog ${title}: ${message} [${buttons.map((button) => button.text).join(', ')}]`),
+  AlertHost: () => null,
 }));
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -49,6 +56,7 @@ const line: CartItem = { productId: 1001, variantId: 100002, quantity: 2, title:
 
 async function renderCheckout(variants = '100002-2,100081-1') {
   mockLog.length = 0;
+  mockPhone.opens = ['http', 'https', 'pagseguro', 'intent'];
   mockWebView.props = null;
   const store = createAppStore(
     testServices({
@@ -75,8 +83,16 @@ async function renderCheckout(variants = '100002-2,100081-1') {
       const navigationState: WebViewNavigation = { url, title, loading, canGoBack: true };
       mockWebView.props?.onNavigationStateChange?.(navigationState);
     });
+  /** The page asks to load `url`: what the screen answers, once the phone has answered what it was handed. */
+  const request = async (url: string, isTopFrame?: boolean) => {
+    let loads: boolean | undefined;
+    await act(async () => {
+      loads = mockWebView.props?.onShouldStartLoadWithRequest?.({ url, isTopFrame, navigationType: 'click' });
+    });
+    return loads;
+  };
   const cartLines = () => store.getState().cartReducer.products;
-  return { store, report, cartLines };
+  return { store, report, request, cartLines };
 }
 
 const source = Platform.OS === 'ios' ? 'app_ios' : 'app_android';
@@ -121,6 +137,58 @@ describe('CheckoutScreen', () => {
     expect(mockLog).toEqual(['stop', `open ${provider}`, 'close']);
     expect(cartLines()).toEqual([]);
   });
+
+  const NOT_OPENED =
+    'dialog Atenção: Não foi possível abrir o pagamento. Tente novamente ou escolha outra forma de pagamento. [OK]';
+  const intent = 'intent://pay/77#Intent;scheme=pagseguro;package=br.com.uol.ps;end';
+
+  it.each`
+    case                                      | url                                      | isTopFrame   | loads    | log                                                  | cartKept
+    ${'a checkout page loads'}                | ${`${STORE}/checkout/abc/entrega`}       | ${true}      | ${true}  | ${[]}                                                | ${true}
+    ${'a provider page loads, then is ruled'} | ${`${ORIGIN}/provider/pagseguro/77/tok`} | ${true}      | ${true}  | ${[]}                                                | ${true}
+    ${'a provider intent'}                    | ${intent}                                | ${undefined} | ${false} | ${[`open ${intent}`, 'stop', 'close']}               | ${false}
+    ${'a provider app'}                       | ${'pagseguro://checkout/77'}             | ${true}      | ${false} | ${['open pagseguro://checkout/77', 'stop', 'close']} | ${false}
+    ${'a provider app not installed'}         | ${'moip://pay/77'}                       | ${true}      | ${false} | ${['open moip://pay/77', NOT_OPENED]}                | ${true}
+    ${'a boleto app'}                         | ${'pagseguro://boleto/77'}               | ${true}      | ${false} | ${['open pagseguro://boleto/77']}                    | ${true}
+    ${'WhatsApp leaves the checkout'}         | ${'whatsapp://send?phone=5511988887777'} | ${undefined} | ${false} | ${['close']}                                         | ${true}
+    ${'javascript:'}                          | ${'javascript:void(0)'}                  | ${true}      | ${false} | ${[]}                                                | ${true}
+    ${'javascript: naming a provider'}        | ${'javascript:void(0)//paypal'}          | ${undefined} | ${false} | ${[]}                                                | ${true}
+    ${'data: naming a provider'}              | ${'data:text/html,moip'}                 | ${undefined} | ${false} | ${[]}                                                | ${true}
+    ${'a sub frame of its own'}               | ${'about:blank'}                         | ${false}     | ${true}  | ${[]}                                                | ${true}
+  `('$case', async ({ url, isTopFrame, loads, log, cartKept }) => {
+    const { request, cartLines } = await renderCheckout();
+    expect(await request(url, isTopFrame)).toBe(loads);
+    await waitFor(() => expect(mockLog).toEqual(log));
+    expect(cartLines()).toEqual(cartKept ? [line] : []);
+  });
+
+  it('a provider intent that opens nothing keeps the cart and the page; the shopper may try again', async () => {
+    const { request, report, cartLines } = await renderCheckout();
+    mockPhone.opens = ['http', 'https'];
+    const payment = `${STORE}/checkout/abc/pagamento`;
+    await report(payment, 'Pagamento');
+    expect(await request(intent)).toBe(false);
+    await waitFor(() => expect(mockLog).toEqual([`open ${intent}`, NOT_OPENED]));
+    // The page that showed goes on reporting itself; nothing more happens.
+    await report(payment, 'Pagamento');
+    expect(mockLog).toEqual([`open ${intent}`, NOT_OPENED]);
+    expect(cartLines()).toEqual([line]);
+    mockPhone.opens = ['intent'];
+    await request(intent);
+    await waitFor(() => expect(mockLog).toEqual([`open ${intent}`, NOT_OPENED, `open ${intent}`, 'stop', 'close']));
+    expect(cartLines()).toEqual([]);
+  });
+
+  it.each(['javascript:void(0)', 'javascript:void(0)//paypal', 'data:text/html,moip'])(
+    'a report of %s changes nothing',
+    async (url) => {
+      const { report, cartLines } = await renderCheckout();
+      await report(url, '', true);
+      await report(url, 'Pedido #1');
+      expect(mockLog).toEqual([]);
+      expect(cartLines()).toEqual([line]);
+    },
+  );
 
   it('opens the boleto outside and goes back, keeping checkout and cart', async () => {
     const { report, cartLines } = await renderCheckout();

@@ -4,16 +4,26 @@ import { config } from '../core/config';
 import type { CheckoutScreenProps } from '../core/routes';
 import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { showAlert } from '../platform/alert';
 import { openUrl } from '../platform/openUrl';
-import { WebView, type WebViewHandle, type WebViewNavigation } from '../platform/webView';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewNavigation,
+  type WebViewShouldStartRequest,
+} from '../platform/webView';
 import { checkoutAddress, storeHomeAddress } from './checkoutAddress';
-import { createCheckoutNavigationHandler } from './checkoutNavigationRules';
+import { createCheckoutNavigationHandler, type CheckoutNavigationHandler } from './checkoutNavigationRules';
 import { LoadingOverlay } from './LoadingOverlay';
+
+export const PAYMENT_NOT_OPENED_MESSAGE =
+  'Não foi possível abrir o pagamento. Tente novamente ou escolha outra forma de pagamento.';
 
 /**
  * The store's own web checkout for the cart's variants. The app only watches where the web view
- * goes: it sends some pages to the phone, recognises the end of a purchase (and empties the cart),
- * and closes when the shopper leaves the checkout.
+ * goes: it sends some pages to the phone, hands the payment to a provider's app or page (and empties
+ * the cart once the phone took it), recognises the end of a purchase (and empties the cart), and
+ * closes when the shopper leaves the checkout.
  */
 export function CheckoutScreen({ navigation, route }: CheckoutScreenProps) {
   const dispatch = useAppDispatch();
@@ -36,20 +46,24 @@ export function CheckoutScreen({ navigation, route }: CheckoutScreenProps) {
     if (open.current) navigation.goBack();
   };
   // One handler for the screen's life: it remembers that a rule has closed the checkout.
-  const handler = useRef<((report: WebViewNavigation) => void) | null>(null);
-
-  const _onNavigationStateChange = (report: WebViewNavigation) => {
-    // A report that comes in while the screen is being discarded has nothing left to act on.
-    if (!open.current) return;
-    handler.current ??= createCheckoutNavigationHandler(storeHomeAddress(quelmoshopUrl), {
+  const handler = useRef<CheckoutNavigationHandler | null>(null);
+  const rules = () =>
+    (handler.current ??= createCheckoutNavigationHandler(storeHomeAddress(quelmoshopUrl), {
       clearCart: () => dispatch(cartActions.clearLocalCart()),
       stopLoading: () => webView.current?.stopLoading(),
       goBack: () => webView.current?.goBack(),
-      openOutside: (url) => void openUrl(url),
+      openOutside: (url) => openUrl(url),
       close,
-    });
-    handler.current(report);
+      paymentNotOpened: () => showAlert('Atenção', PAYMENT_NOT_OPENED_MESSAGE, [{ text: 'OK' }], { cancelable: false }),
+    }));
+
+  const _onNavigationStateChange = (report: WebViewNavigation) => {
+    // A report that comes in while the screen is being discarded has nothing left to act on.
+    if (open.current) rules().onNavigationReport(report);
   };
+
+  // Decided before anything loads: only web pages may load in the checkout.
+  const _onShouldStartLoadWithRequest = (request: WebViewShouldStartRequest) => rules().onLoadRequest(request);
 
   return (
     <View style={styles.screen}>
@@ -60,6 +74,7 @@ export function CheckoutScreen({ navigation, route }: CheckoutScreenProps) {
         startInLoadingState
         renderLoading={() => <View style={styles.loadingPage} />}
         onLoadEnd={() => setFirstPageLoaded(true)}
+        onShouldStartLoadWithRequest={_onShouldStartLoadWithRequest}
         onNavigationStateChange={_onNavigationStateChange}
         style={styles.webView}
         testID="checkout-web-view"

@@ -57,17 +57,25 @@ describe('checkout navigation rules', () => {
   });
 });
 
-function handlerWithLog() {
+/** A handler whose effects are logged; the phone opens an address when `opens` says so. */
+function handlerWithLog(opens: (url: string) => boolean = () => true) {
   const log: string[] = [];
-  const handle = createCheckoutNavigationHandler(HOME, {
+  const handler = createCheckoutNavigationHandler(HOME, {
     clearCart: () => log.push('clear'),
     stopLoading: () => log.push('stop'),
     goBack: () => log.push('back'),
-    openOutside: (url) => log.push(`open ${url}`),
+    openOutside: async (url) => {
+      log.push(`open ${url}`);
+      return opens(url);
+    },
     close: () => log.push('close'),
+    paymentNotOpened: () => log.push('not opened'),
   });
-  return { log, handle };
+  return { log, handle: handler.onNavigationReport, request: handler.onLoadRequest };
 }
+
+/** Lets the phone answer the addresses handed to it. */
+const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('checkout navigation handler', () => {
   const boleto = 'https://loja.test/boleto/77/ab12';
@@ -78,28 +86,32 @@ describe('checkout navigation handler', () => {
     url                                  | title             | effects
     ${boleto}                            | ${'Boleto'}       | ${[`open ${boleto}`, 'back']}
     ${HOME}                              | ${'Pedido #1043'} | ${['clear', 'stop', 'close']}
-    ${provider}                          | ${'PagSeguro'}    | ${['clear', 'stop', `open ${provider}`, 'close']}
+    ${provider}                          | ${'PagSeguro'}    | ${['stop', `open ${provider}`, 'clear', 'close']}
     ${step}                              | ${'Pagamento'}    | ${[]}
     ${'https://loja.test/produtos/1001'} | ${'Camiseta'}     | ${['close']}
     ${HOME}                              | ${'Loja Demo'}    | ${['close']}
-  `('$url titled "$title" acts in this order: $effects', ({ url, title, effects }) => {
+  `('$url titled "$title" acts in this order: $effects', async ({ url, title, effects }) => {
     const { log, handle } = handlerWithLog();
     handle({ url, title });
+    await answered();
     expect(log).toEqual(effects);
   });
 
   it.each`
     first                                               | closing
     ${{ url: HOME, title: 'Pedido #9' }}                | ${['clear', 'stop', 'close']}
-    ${{ url: provider, title: '' }}                     | ${['clear', 'stop', `open ${provider}`, 'close']}
+    ${{ url: provider, title: '' }}                     | ${['stop', `open ${provider}`, 'clear', 'close']}
     ${{ url: 'https://loja.test/produtos', title: '' }} | ${['close']}
     ${{ url: HOME, title: 'Loja Demo' }}                | ${['close']}
-  `('ignores every report after a rule closed the checkout ($first.url)', ({ first, closing }) => {
-    const { log, handle } = handlerWithLog();
+  `('ignores every report after a rule closed the checkout ($first.url)', async ({ first, closing }) => {
+    const { log, handle, request } = handlerWithLog();
     handle(first);
+    await answered();
     for (const late of [first, { url: HOME, title: 'Pedido #9' }, { url: provider }, { url: boleto }, { url: 'x' }]) {
       handle(late);
     }
+    expect(request({ url: 'pagseguro://pay/77', isTopFrame: true })).toBe(false);
+    await answered();
     expect(log).toEqual(closing);
   });
 
@@ -126,35 +138,97 @@ describe('checkout navigation handler', () => {
     },
   );
 
-  it('never hands a code or device address to the phone', () => {
-    const { log, handle } = handlerWithLog();
-    handle({ url: 'javascript:alert(1)//boleto', title: '' });
-    handle({ url: 'data:text/html,paypal', title: '' });
-    expect(log).toEqual(['back', 'clear', 'stop', 'close']);
-  });
-
-  it.each`
-    url
-    ${'intent://pagseguro.uol.com.br/pay/77#Intent;scheme=https;package=br.com.uol.ps;end'}
-    ${'whatsapp://send?text=pagar%20com%20paypal'}
-    ${'pagseguro://checkout/77'}
-    ${'mercadopago://pay?pref=77&site=mercadopago.com.br'}
-  `('a provider address of another scheme, $url, opens outside after the cart is emptied', ({ url }) => {
-    const { log, handle } = handlerWithLog();
-    handle({ url, title: '', loading: true });
-    handle({ url, title: '' });
-    expect(log).toEqual(['clear', 'stop', `open ${url}`, 'close']);
-  });
-
-  it('sends a boleto address of another scheme outside and steps back', () => {
-    const { log, handle } = handlerWithLog();
-    handle({ url: 'intent://boleto/77#Intent;end', title: '' });
-    expect(log).toEqual(['open intent://boleto/77#Intent;end', 'back']);
-  });
-
   it('reads a missing title as empty', () => {
     const { log, handle } = handlerWithLog();
     handle({ url: HOME, title: null });
     expect(log).toEqual(['close']);
+  });
+});
+
+describe('checkout load requests', () => {
+  const intent = 'intent://pagseguro.uol.com.br/pay/77#Intent;scheme=https;package=br.com.uol.ps;end';
+
+  it.each`
+    case                                 | url                                                    | isTopFrame   | loads    | effects
+    ${'a checkout page'}                 | ${'https://loja.test/checkout/abc/entrega'}            | ${true}      | ${true}  | ${[]}
+    ${'a provider page on the web'}      | ${'https://www.paypal.com/checkoutnow?token=1'}        | ${true}      | ${true}  | ${[]}
+    ${'a page that leaves the checkout'} | ${'https://loja.test/produtos/1001'}                   | ${undefined} | ${true}  | ${[]}
+    ${'a provider intent'}               | ${intent}                                              | ${undefined} | ${false} | ${['open ' + intent, 'clear', 'stop', 'close']}
+    ${'a provider app'}                  | ${'pagseguro://checkout/77'}                           | ${true}      | ${false} | ${['open pagseguro://checkout/77', 'clear', 'stop', 'close']}
+    ${'a provider app in a sub frame'}   | ${'mercadopago://pay?site=mercadopago.com.br'}         | ${false}     | ${false} | ${['open mercadopago://pay?site=mercadopago.com.br', 'clear', 'stop', 'close']}
+    ${'a boleto in an app'}              | ${'intent://boleto/77#Intent;end'}                     | ${true}      | ${false} | ${['open intent://boleto/77#Intent;end']}
+    ${'an app address of the checkout'}  | ${'mercadopago://checkout?pref=1'}                     | ${true}      | ${false} | ${[]}
+    ${'WhatsApp: the shopper leaves'}    | ${'whatsapp://send?phone=5511988887777'}               | ${undefined} | ${false} | ${['close']}
+    ${'the dialler: the shopper leaves'} | ${'tel:+551133334444'}                                 | ${true}      | ${false} | ${['close']}
+    ${'javascript:'}                     | ${'javascript:void(0)'}                                | ${true}      | ${false} | ${[]}
+    ${'javascript: naming a provider'}   | ${'javascript:void(0)//paypal'}                        | ${undefined} | ${false} | ${[]}
+    ${'data: naming a provider'}         | ${'data:text/html,moip'}                               | ${undefined} | ${false} | ${[]}
+    ${'data: in a sub frame'}            | ${'data:text/html,<p>moip</p>'}                        | ${false}     | ${true}  | ${[]}
+    ${'about:blank in a sub frame'}      | ${'about:blank'}                                       | ${false}     | ${true}  | ${[]}
+    ${'about:blank'}                     | ${'about:blank'}                                       | ${true}      | ${false} | ${[]}
+    ${'file:'}                           | ${'file:///data/data/app/boleto.pdf'}                  | ${true}      | ${false} | ${[]}
+    ${'content:'}                        | ${'content://com.android.contacts/contacts/pagseguro'} | ${undefined} | ${false} | ${[]}
+    ${'blob:'}                           | ${'blob:https://loja.test/0b1c-paypal'}                | ${true}      | ${false} | ${[]}
+    ${'vbscript:'}                       | ${'VBScript:msgbox(1)//moip'}                          | ${true}      | ${false} | ${[]}
+  `('$case: loads $loads and acts $effects', async ({ url, isTopFrame, loads, effects }) => {
+    const { log, request } = handlerWithLog();
+    expect(request({ url, isTopFrame })).toBe(loads);
+    await answered();
+    expect(log).toEqual(effects);
+  });
+
+  it.each(['javascript:void(0)', 'javascript:void(0)//paypal', 'data:text/html,moip', 'about:blank', 'blob:x//boleto'])(
+    'a report of %s changes nothing',
+    (url) => {
+      const { log, handle } = handlerWithLog();
+      handle({ url, title: 'Pedido #1', loading: true });
+      handle({ url, title: '', loading: false });
+      expect(log).toEqual([]);
+    },
+  );
+});
+
+describe('a payment that cannot be opened', () => {
+  const app = 'pagseguro://checkout/77';
+  const page = 'https://loja.test/provider/pagseguro/77/ab12';
+
+  it('an app address: the cart stays, the checkout stays, the shopper is told; a new press tries again', async () => {
+    const { log, request } = handlerWithLog(() => false);
+    expect(request({ url: app, isTopFrame: true })).toBe(false);
+    await answered();
+    expect(log).toEqual([`open ${app}`, 'not opened']);
+    request({ url: app, isTopFrame: true });
+    await answered();
+    expect(log).toEqual([`open ${app}`, 'not opened', `open ${app}`, 'not opened']);
+  });
+
+  it('nothing else is acted on while the address is being opened', async () => {
+    const { log, request, handle } = handlerWithLog(() => true);
+    request({ url: app, isTopFrame: true });
+    request({ url: app, isTopFrame: true });
+    handle({ url: 'https://loja.test/produtos', title: '' });
+    await answered();
+    expect(log).toEqual([`open ${app}`, 'clear', 'stop', 'close']);
+  });
+
+  it('a provider page: stopped, told once however often the web view reports it, tried again on a new visit', async () => {
+    const { log, handle } = handlerWithLog(() => false);
+    handle({ url: page, title: '', loading: true });
+    await answered();
+    handle({ url: page, title: 'PagSeguro', loading: false });
+    await answered();
+    expect(log).toEqual(['stop', `open ${page}`, 'not opened']);
+    handle({ url: 'https://loja.test/checkout/abc/pagamento', title: 'Pagamento' });
+    handle({ url: page, title: '', loading: true });
+    await answered();
+    expect(log).toEqual(['stop', `open ${page}`, 'not opened', 'stop', `open ${page}`, 'not opened']);
+  });
+
+  it('a later purchase still ends the checkout', async () => {
+    const { log, request, handle } = handlerWithLog(() => false);
+    request({ url: app, isTopFrame: true });
+    await answered();
+    handle({ url: HOME, title: 'Pedido #4' });
+    expect(log).toEqual([`open ${app}`, 'not opened', 'clear', 'stop', 'close']);
   });
 });

@@ -135,6 +135,30 @@ describe('ProductDescription', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  if (Platform.OS !== 'web') {
+    // As react-native-webview 13.16.1 asks: iOS for every frame, telling the top frame from sub
+    // frames; Android for the main frame and for sub frames of other schemes than http(s) and
+    // about:, without telling which.
+    it.each`
+      case                                        | url                                      | isTopFrame   | loads    | opened
+      ${'an embedded video in a sub frame (iOS)'} | ${'https://www.youtube.com/embed/x'}     | ${false}     | ${true}  | ${null}
+      ${'a data: sub frame (iOS)'}                | ${'data:text/html,<p>x</p>'}             | ${false}     | ${true}  | ${null}
+      ${'a WhatsApp link, as Android asks'}       | ${'whatsapp://send?phone=5511988887777'} | ${undefined} | ${false} | ${'whatsapp://send?phone=5511988887777'}
+      ${'a web link, as Android asks'}            | ${'https://example.com/guia'}            | ${undefined} | ${false} | ${'https://example.com/guia'}
+      ${'a data: address, as Android asks'}       | ${'data:text/html,<p>x</p>'}             | ${undefined} | ${false} | ${null}
+    `('$case: loads $loads, opens $opened', async ({ url, isTopFrame, loads, opened }) => {
+      const { navigation } = await renderDescription();
+      let allowed: unknown;
+      await act(async () => {
+        allowed = nativeProps().onShouldStartLoadWithRequest({ ...report, url, isTopFrame });
+      });
+      expect(allowed).toBe(loads);
+      if (opened === null) expect(openUrl).not.toHaveBeenCalled();
+      else expect(openUrl).toHaveBeenCalledWith(opened);
+      expect(navigation.goBack).toHaveBeenCalledTimes(opened === null ? 0 : 1);
+    });
+  }
+
   it('leaves the screen once, however many links are pressed', async () => {
     const { navigation } = await renderDescription();
     await pressLink('https://example.com/a');

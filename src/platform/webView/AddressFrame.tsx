@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { addressScheme } from '../openUrl/outsideAddress';
 import { FrameShell, frameStyle } from './FrameShell';
 import type { WebViewHandle, WebViewProps } from './index';
 import { isSameOrigin, runInDocument, sameOriginDocument, type BridgedWindow } from './sameOriginFrame';
@@ -108,11 +109,13 @@ export const AddressFrame = forwardRef<WebViewHandle, Props>(function AddressFra
       document.addEventListener('click', (event) => {
         const link = pressedLink(event);
         if (!link || (link.target && link.target !== '_self')) return;
+        // A "javascript:" link runs the page's own script and loads nothing, as in a phone's web view.
+        if (addressScheme(link.href) === 'javascript') return;
         if (!mayLoad(document, link.href, 'click')) event.preventDefault();
       });
       document.addEventListener('submit', (event) => {
         const form = event.defaultPrevented ? null : (event.target as HTMLFormElement | null);
-        if (!form || typeof form.action !== 'string') return;
+        if (!form || typeof form.action !== 'string' || addressScheme(form.action) === 'javascript') return;
         if (!mayLoad(document, form.action, 'formsubmit')) event.preventDefault();
       });
       window.addEventListener('pagehide', () => announceLoad(null, document.title));
