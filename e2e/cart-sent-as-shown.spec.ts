@@ -132,3 +132,48 @@ test("a provider's app address in the checkout empties the cart, is handed over 
   await expect.poll(opened).toEqual([appLink]);
   await expect.poll(() => savedLines(page)).toEqual([]);
 });
+
+test('links of the checkout page that run code or show data change nothing: the checkout and the cart stay', async ({
+  page,
+  sandbox,
+}) => {
+  expect(sandbox.origin).toBeTruthy();
+  const opened = await recordOpenedAddresses(page);
+  await startWithSavedCart(page, [WHITE_M, RUNNER_38]);
+  await openCart(page);
+  await continueToCheckout(page);
+  const checkout = page.frameLocator(CHECKOUT_FRAME);
+  await expect(checkout.getByRole('heading', { name: 'Seu carrinho' })).toBeVisible();
+
+  // The store's page has buttons made of such links; each press is heard by the page's own script.
+  const addresses = ['javascript:void(0)', 'javascript:void(0)//paypal', 'data:text/html,moip'];
+  await checkout.locator('body').evaluate((body, hrefs) => {
+    hrefs.forEach((href, index) => {
+      const link = body.ownerDocument.createElement('a');
+      link.href = href;
+      link.textContent = `Botão ${index + 1}`;
+      link.addEventListener('click', () => {
+        const heard = body.ownerDocument.createElement('p');
+        heard.textContent = `Pressionado ${index + 1}`;
+        body.append(heard);
+      });
+      body.append(link);
+    });
+  }, addresses);
+  for (const [index] of addresses.entries()) {
+    await checkout.getByRole('link', { name: `Botão ${index + 1}` }).click();
+    await expect(checkout.getByText(`Pressionado ${index + 1}`)).toBeVisible();
+  }
+
+  // The checkout page is still there and goes on as before.
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(checkout.getByRole('heading', { name: 'Seu carrinho' })).toBeVisible();
+  await checkout.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(checkout.getByLabel('Nome completo')).toBeVisible();
+  expect(await opened()).toEqual([]);
+  await expect.poll(() => savedLines(page)).toHaveLength(2);
+
+  await closeCheckout(page);
+  await expect(row(page, WHITE)).toBeVisible();
+  await expect(row(page, RUNNER)).toBeVisible();
+});
