@@ -105,17 +105,23 @@ test('a saved cart with doubled lines comes back with one line each, summed up t
   await expect(quantity(page, WHITE)).toHaveValue('4');
 });
 
-test("a provider's app address in the checkout empties the cart, is handed over and closes the checkout", async ({
-  page,
-  sandbox,
-}) => {
-  expect(sandbox.origin).toBeTruthy();
+/** The checkout of a saved cart of two lines, showing its first page; records what is handed outside. */
+async function checkoutOfTwoLines(page: Page) {
   const opened = await recordOpenedAddresses(page);
   await startWithSavedCart(page, [WHITE_M, RUNNER_38]);
   await openCart(page);
   await continueToCheckout(page);
   const checkout = page.frameLocator(CHECKOUT_FRAME);
   await expect(checkout.getByRole('heading', { name: 'Seu carrinho' })).toBeVisible();
+  return { opened, checkout };
+}
+
+test("a provider's app address in the checkout empties the cart, is handed over and closes the checkout", async ({
+  page,
+  sandbox,
+}) => {
+  expect(sandbox.origin).toBeTruthy();
+  const { opened, checkout } = await checkoutOfTwoLines(page);
 
   // The store's page offers to pay in the provider's app, by an Android app link.
   const appLink = 'intent://pagseguro.uol.com.br/pagar/77#Intent;scheme=https;package=br.com.uol.ps;end';
@@ -138,12 +144,7 @@ test('links of the checkout page that run code or show data change nothing: the 
   sandbox,
 }) => {
   expect(sandbox.origin).toBeTruthy();
-  const opened = await recordOpenedAddresses(page);
-  await startWithSavedCart(page, [WHITE_M, RUNNER_38]);
-  await openCart(page);
-  await continueToCheckout(page);
-  const checkout = page.frameLocator(CHECKOUT_FRAME);
-  await expect(checkout.getByRole('heading', { name: 'Seu carrinho' })).toBeVisible();
+  const { opened, checkout } = await checkoutOfTwoLines(page);
 
   // The store's page has buttons made of such links; each press is heard by the page's own script.
   const addresses = ['javascript:void(0)', 'javascript:void(0)//paypal', 'data:text/html,moip'];
