@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { isLeavingForeground, subscribeToAppActivity } from '../platform/appState';
+import { isInForeground, isLeavingForeground, subscribeToAppActivity } from '../platform/appState';
 import { hideLaunchScreen, LaunchView } from './LaunchView';
 import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
@@ -44,6 +44,7 @@ export function Root({ children, onReady }: RootProps) {
     () =>
       subscribeToAppActivity((state) => {
         if (isLeavingForeground(state)) dispatch(cartActions.saveCartOnDevice());
+        else if (isInForeground(state)) dispatch(cartActions.readSavedCartAgain());
       }),
     [dispatch],
   );

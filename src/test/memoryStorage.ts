@@ -1,11 +1,19 @@
 import type { DeviceStorage } from '../platform/storage';
 
-/** A device store in memory, whose reads or writes can be made to fail. */
+/**
+ * A device store in memory, whose reads or writes can be made to fail: every read while `read` is
+ * set, and the next `readsToFail[key]` reads of a key.
+ */
 export function memoryStorage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
-  const faults = { read: false, write: false };
+  const faults = { read: false, write: false, readsToFail: {} as Record<string, number> };
+  const failsNow = (key: string) => {
+    const left = faults.readsToFail[key] ?? 0;
+    if (left > 0) faults.readsToFail[key] = left - 1;
+    return faults.read || left > 0;
+  };
   const storage: DeviceStorage = {
-    read: async (key) => (faults.read ? { ok: false } : { ok: true, value: values.get(key) ?? null }),
+    read: async (key) => (failsNow(key) ? { ok: false } : { ok: true, value: values.get(key) ?? null }),
     write: async (key, value) => {
       if (faults.write) return false;
       values.set(key, value);

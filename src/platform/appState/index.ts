@@ -12,3 +12,6 @@ export function subscribeToAppActivity(listener: AppActivityListener): () => voi
 /** True for the states in which the cart must be saved. */
 export const isLeavingForeground = (state: string): boolean =>
   state.includes('inactive') || state.includes('background');
+
+/** True for the state of an app back in the foreground. */
+export const isInForeground = (state: string): boolean => state === 'active';

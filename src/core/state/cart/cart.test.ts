@@ -185,6 +185,113 @@ describe('restoring the cart', () => {
     expect(store.getState().cartReducer.products).toEqual([]);
   });
 
+  describe('after a failed read', () => {
+    const savedLine = line({ variantId: 100002, quantity: 2 });
+    const added = line({ productId: 5101, variantId: 100081, quantity: 1 });
+    const savedText = saveOf([savedLine]);
+
+    /** A store whose first `failures` reads of the saved cart fail; the restore has run. */
+    async function afterFailedRead(failures: number, saved: Record<string, string> = { cartState: savedText }) {
+      const memory = storeWith({ saved });
+      memory.faults.readsToFail.cartState = failures;
+      await memory.store.dispatch(cartActions.getCartFromDevice());
+      expect(memory.store.getState().cartReducer.products).toEqual([]);
+      const savedProducts = () => JSON.parse(memory.values.get('cartState') ?? 'null')?.products;
+      return { ...memory, savedProducts };
+    }
+
+    it('the saved cart is not written over by saves or changes while no read has succeeded', async () => {
+      const { store, values } = await afterFailedRead(Infinity);
+      store.dispatch(cartActions.saveCartOnDevice());
+      store.dispatch(cartActions.addProductToCart(added));
+      store.dispatch(cartActions.saveCartOnDevice());
+      store.dispatch(cartActions.readSavedCartAgain());
+      store.dispatch(cartActions.clearLocalCart());
+      store.dispatch(cartActions.saveCartOnDevice());
+      await settle();
+      expect(values.get('cartState')).toBe(savedText);
+    });
+
+    it.each<[string, (store: ReturnType<typeof storeWith>['store']) => void, CartItem[]]>([
+      [
+        'the next change of the cart',
+        (store) => store.dispatch(cartActions.addProductToCart(added)),
+        [savedLine, added],
+      ],
+      ['a return to the foreground', (store) => store.dispatch(cartActions.readSavedCartAgain()), [savedLine]],
+      [
+        'a change that empties the cart',
+        (store) => {
+          store.dispatch(cartActions.clearLocalCart());
+        },
+        [savedLine],
+      ],
+    ])(
+      '%s reads again: the saved lines and those added meanwhile are shown and saved',
+      async (_case, act, expected) => {
+        const { store, savedProducts } = await afterFailedRead(1);
+        act(store);
+        await settle();
+        expect(store.getState().cartReducer.products).toEqual(expected);
+        expect(savedProducts()).toEqual(expected);
+      },
+    );
+
+    it('a second failed read keeps waiting, and the change after it reads again', async () => {
+      const { store, values, savedProducts } = await afterFailedRead(2);
+      store.dispatch(cartActions.addProductToCart(added));
+      store.dispatch(cartActions.saveCartOnDevice());
+      await settle();
+      expect(store.getState().cartReducer.products).toEqual([added]);
+      expect(values.get('cartState')).toBe(savedText);
+      const other = line({ productId: 7, variantId: 700 });
+      store.dispatch(cartActions.addProductToCart(other));
+      await settle();
+      expect(store.getState().cartReducer.products).toEqual([savedLine, added, other]);
+      expect(savedProducts()).toEqual([savedLine, added, other]);
+    });
+
+    it.each`
+      saved                              | added                      | expected                    | case
+      ${[line({ quantity: 2 })]}         | ${[line({ quantity: 3 })]} | ${[line({ quantity: 5 })]}  | ${'a line of a saved identity is merged into it'}
+      ${[line({ quantity: 8 })]}         | ${[line({ quantity: 5 })]} | ${[line({ quantity: 10 })]} | ${'the merged line is held at its stock'}
+      ${[line({ stock: 0 })]}            | ${[line({ stock: 0 })]}    | ${[line({ stock: 0 })]}     | ${'a merged line whose stock is 0 stays at 1'}
+      ${[line(), line({ quantity: 4 })]} | ${[]}                      | ${[line({ quantity: 5 })]}  | ${'saved duplicates are merged'}
+    `('$case', async ({ saved, added: meanwhile, expected }) => {
+      const { store, savedProducts } = await afterFailedRead(1, { cartState: saveOf(saved) });
+      for (const item of meanwhile as CartItem[]) store.dispatch(cartActions.addProductToCart(item));
+      store.dispatch(cartActions.readSavedCartAgain());
+      await settle();
+      expect(store.getState().cartReducer.products).toEqual(expected);
+      expect(savedProducts()).toEqual(expected);
+    });
+
+    it.each([
+      ['no saved cart', {}],
+      ['a saved text that is no cart', { cartState: '{not json' }],
+    ])('with %s found on the next read, the cart as it is is saved', async (_case, saved) => {
+      const { store, savedProducts } = await afterFailedRead(1, saved);
+      store.dispatch(cartActions.addProductToCart(added));
+      await settle();
+      expect(store.getState().cartReducer.products).toEqual([added]);
+      expect(savedProducts()).toEqual([added]);
+    });
+
+    it('reads once at a time however many changes come while it reads', async () => {
+      const { store, storage } = await afterFailedRead(1);
+      const read = jest.spyOn(storage, 'read');
+      store.dispatch(cartActions.addProductToCart(added));
+      store.dispatch(cartActions.updateProductInCart({ ...added, quantity: 2 }));
+      store.dispatch(cartActions.readSavedCartAgain());
+      await settle();
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(store.getState().cartReducer.products).toEqual([savedLine, { ...added, quantity: 2 }]);
+      store.dispatch(cartActions.readSavedCartAgain());
+      await settle();
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('keeps the fields of a line and drops wrongly typed optional ones with the line', () => {
     expect(parseSavedCart(JSON.stringify({ products: [{ ...good, sku: { Cor: 3 } }] }))?.cart.products).toEqual([]);
   });

@@ -26,17 +26,27 @@ export const cartActions = {
   saveCartOnDevice: (): AppThunk => (dispatch) => {
     dispatch(A.SAVE_CART_ON_DEVICE());
   },
+  /** Reads the saved cart again when the start-up's read of it failed; otherwise does nothing. */
+  readSavedCartAgain: (): AppThunk => (dispatch) => {
+    dispatch(A.READ_SAVED_CART_AGAIN());
+  },
   /**
    * Restores the saved cart; a missing, unreadable or malformed one gives an empty cart. A cart
-   * that lost bad lines or had lines of one identity merged is saved again as it now is.
+   * that lost bad lines or had lines of one identity merged is saved again as it now is. A failed
+   * read gives an empty cart as well, but the saved cart is kept until a later read succeeds (see
+   * `cartPersistence`).
    */
   getCartFromDevice:
     (): AppThunk<Promise<void>> =>
     async (dispatch, _getState, { storage }) => {
       const read = await storage.read(CART_KEY);
-      const saved = read.ok && read.value ? parseSavedCart(read.value) : null;
+      if (!read.ok) {
+        dispatch(A.CLEAR_LOCAL_CART('readFailed'));
+        return;
+      }
+      const saved = read.value ? parseSavedCart(read.value) : null;
       if (!saved) {
-        dispatch(A.CLEAR_LOCAL_CART(true));
+        dispatch(A.CLEAR_LOCAL_CART('done'));
         return;
       }
       dispatch(A.SET_CART_STATE(saved.cart));

@@ -1,25 +1,78 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import type { DeviceStorage } from '../../../platform/storage';
-import { CLEAR_LOCAL_CART, SAVE_CART_ON_DEVICE, SET_CART_STATE } from './cartActionTypes';
-import type { CartState } from './cartTypes';
-import { serializeCart } from './savedCart';
+import {
+  ADD_PRODUCT_TO_CART,
+  CLEAR_LOCAL_CART,
+  DELETE_PRODUCT_FROM_CART,
+  READ_SAVED_CART_AGAIN,
+  SAVE_CART_ON_DEVICE,
+  SET_CART_STATE,
+  UPDATE_CART_PRODUCT,
+} from './cartActionTypes';
+import { type CartState, initialCartState } from './cartTypes';
+import { parseSavedCart, restoredLines, serializeCart } from './savedCart';
 
 export const CART_KEY = 'cartState';
 
 /**
- * Writes the cart on SAVE_CART_ON_DEVICE, not waited for, its failure ignored. Until the start-up
- * restore has replaced the cart, the cart in the state is not the shopper's, so a save then (the app
- * sent to the background while starting) leaves the saved cart alone.
+ * Where the restore of the saved cart stands: not yet done, done (the state holds the shopper's
+ * cart, which is saved from then on), or stopped by a failed read of the device store (the saved
+ * cart is still there and is not written over until a read has succeeded).
+ */
+type RestoreStatus = 'pending' | 'restored' | 'readFailed';
+
+/** The shopper changed the cart's lines. */
+const isCartChange = (action: unknown): boolean =>
+  ADD_PRODUCT_TO_CART.match(action) ||
+  DELETE_PRODUCT_FROM_CART.match(action) ||
+  UPDATE_CART_PRODUCT.match(action) ||
+  (CLEAR_LOCAL_CART.match(action) && action.meta.restore === undefined);
+
+/**
+ * Writes the cart on SAVE_CART_ON_DEVICE, not waited for, its failure ignored. Until the restore
+ * has replaced the cart, the cart in the state is not the shopper's, so a save then (the app sent
+ * to the background while starting) leaves the saved cart alone.
+ *
+ * A restore whose read failed leaves the saved cart alone too, and reads it again at the next
+ * change of the cart and on READ_SAVED_CART_AGAIN (one read at a time). When a read succeeds, the
+ * saved lines and the lines added meanwhile become one cart by the restore's rules, which the state
+ * takes and which is saved. A saved value that is absent or unreadable leaves the cart as it is,
+ * and that cart is saved.
  */
 export function cartPersistence(storage: DeviceStorage): Middleware<object, { cartReducer: CartState }> {
-  let cartRestored = false;
-  return (api) => (next) => (action) => {
-    const result = next(action);
-    if (SET_CART_STATE.match(action) || (CLEAR_LOCAL_CART.match(action) && action.meta.fromRestore)) {
-      cartRestored = true;
-    } else if (SAVE_CART_ON_DEVICE.match(action)) {
-      if (cartRestored) void storage.write(CART_KEY, serializeCart(api.getState().cartReducer.products));
-    }
-    return result;
+  let status: RestoreStatus = 'pending';
+  let reading = false;
+  return (api) => {
+    const save = () => void storage.write(CART_KEY, serializeCart(api.getState().cartReducer.products));
+
+    const readAgain = async () => {
+      reading = true;
+      const read = await storage.read(CART_KEY);
+      reading = false;
+      if (!read.ok || status !== 'readFailed') return;
+      const saved = read.value ? parseSavedCart(read.value) : null;
+      const current = api.getState().cartReducer.products;
+      if (saved) {
+        const products = restoredLines([...saved.cart.products, ...current]);
+        api.dispatch(SET_CART_STATE({ ...initialCartState, products }));
+      } else {
+        status = 'restored';
+      }
+      api.dispatch(SAVE_CART_ON_DEVICE());
+    };
+
+    return (next) => (action) => {
+      const result = next(action);
+      if (SET_CART_STATE.match(action) || (CLEAR_LOCAL_CART.match(action) && action.meta.restore === 'done')) {
+        status = 'restored';
+      } else if (CLEAR_LOCAL_CART.match(action) && action.meta.restore === 'readFailed') {
+        status = 'readFailed';
+      } else if (SAVE_CART_ON_DEVICE.match(action)) {
+        if (status === 'restored') save();
+      } else if (status === 'readFailed' && !reading && (isCartChange(action) || READ_SAVED_CART_AGAIN.match(action))) {
+        void readAgain();
+      }
+      return result;
+    };
   };
 }
