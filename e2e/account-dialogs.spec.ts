@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// A keyboard user who submits a form with the return key in its last field stays on that field:
-// while the request runs, and again once the dialog that answers it has been closed.
+// The dialogs that answer the account forms, for a keyboard and a screen reader. A keyboard user
+// who submits with the return key in a form's last field stays on that field: while the request
+// runs, and again once the dialog has been closed. A dialog's title heads the dialog below the
+// screen's one level-1 heading.
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
@@ -45,6 +47,19 @@ test('sign-up: a taken e-mail, submitted from "Senha", leaves the focus on "Senh
   await field(page, 'Telefone').fill('11987654321');
   await field(page, 'Senha').fill('segredo');
   await submitFromLastField(page, field(page, 'Senha'), 'Esse email já está cadastrado!');
+});
+
+test("a dialog's title is a level-2 heading: the header's title stays the page's one level-1 heading", async ({
+  page,
+}) => {
+  await openMyAccount(page);
+  await visible(page.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' })).click();
+  await field(page, 'Nome Completo').fill('Maria Outra');
+  await field(page, 'Email').fill('maria@example.com');
+  await field(page, 'Senha').fill('segredo');
+  await visible(page.getByRole('button', { name: 'Salvar' })).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'Atenção', level: 2 })).toBeVisible();
 });
 
 test('my data: saved from "Telefone", the focus is on "Telefone" again', async ({ page }) => {
