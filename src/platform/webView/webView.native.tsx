@@ -38,6 +38,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <NativeWebView
       ref={webView}
       source={source}
+      // Every address reaches the owner's `onShouldStartLoadWithRequest`: with any narrower list
+      // react-native-webview would hand an address outside it to `Linking` by itself, unasked.
       originWhitelist={['*']}
       injectedJavaScript={injectedJavaScript}
       onMessage={
