@@ -54,7 +54,10 @@ export function CheckoutScreen({ navigation, route }: CheckoutScreenProps) {
       goBack: () => webView.current?.goBack(),
       openOutside: (url) => openUrl(url),
       close,
-      paymentNotOpened: () => showAlert('Atenção', PAYMENT_NOT_OPENED_MESSAGE, [{ text: 'OK' }], { cancelable: false }),
+      // Said only while the checkout is still there: the shopper may have closed it meanwhile.
+      paymentNotOpened: () => {
+        if (open.current) showAlert('Atenção', PAYMENT_NOT_OPENED_MESSAGE, [{ text: 'OK' }], { cancelable: false });
+      },
     }));
 
   const _onNavigationStateChange = (report: WebViewNavigation) => {
