@@ -1,10 +1,26 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readSettingsFileAt } from '../scripts/storeSettingsFile';
 import { isLoopbackAddress } from './http/admin';
 import { startSandbox } from './server';
 
 // `npm start`: the sandbox store on one port, serving the web build from dist/ when it exists.
-//   PORT (default 8080), SANDBOX_HOST (default 127.0.0.1), SANDBOX_LOG=1, SANDBOX_PRODUCTS=<n>
+//   PORT (default 8080), SANDBOX_HOST (default 127.0.0.1), SANDBOX_LOG=1, SANDBOX_PRODUCTS=<n>,
+//   SANDBOX_SETTINGS=<file>: a store's own settings document to serve instead of the demo store's
+//   (any form the store-settings check reads), its web addresses pointed at the sandbox's store pages.
+
+/** The store's settings document named by SANDBOX_SETTINGS, or undefined for the demo store's. */
+function storeSettings(): { file: string; fields: Record<string, unknown> } | undefined {
+  const file = process.env.SANDBOX_SETTINGS?.trim();
+  if (!file) return undefined;
+  const read = readSettingsFileAt(file);
+  if (!read.ok) throw new Error(`SANDBOX_SETTINGS ${file}: ${'unreadable' in read ? read.unreadable : read.problem}`);
+  const { fields } = read;
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+    throw new Error(`SANDBOX_SETTINGS ${file}: the document is not a record of fields`);
+  }
+  return { file, fields: fields as Record<string, unknown> };
+}
 
 function wholeNumber(name: string, fallback: number, max: number): number {
   const text = process.env[name]?.trim();
@@ -20,7 +36,9 @@ async function main(): Promise<void> {
   const port = wholeNumber('PORT', 8080, 65535);
   const host = process.env.SANDBOX_HOST?.trim() || '127.0.0.1';
   const webRoot = resolve('dist');
+  const settings = storeSettings();
   const sandbox = await startSandbox({
+    storeSettings: settings?.fields,
     port,
     host,
     webRoot, // looked up on every request, so a build made later is served without a restart
@@ -32,6 +50,11 @@ async function main(): Promise<void> {
   }
   if (!existsSync(webRoot)) {
     process.stdout.write('A pasta dist/ ainda não existe: gere o app web com "npx expo export --platform web".\n');
+  }
+  if (settings) {
+    process.stdout.write(
+      `Configurações da loja: ${settings.file} (endereços da loja, login e pedidos apontados para a sandbox)\n`,
+    );
   }
   process.stdout.write(`Loja sandbox pronta. Abra http://localhost:${sandbox.port}/\n`);
 

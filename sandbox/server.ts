@@ -5,6 +5,7 @@ import { API_PREFIX, answerApiRequest } from './api/platformApi';
 import { apiError } from './api/paging';
 import { failPathMatches, FaultError, mergeFaults, type SandboxFaults, withOddEntries } from './core/faults';
 import { loadDemoStore } from './core/fixture';
+import { previewDocument } from './core/previewDocument';
 import { requestOrigin, resolveOrigin, withOrigin } from './core/origin';
 import { type SettingsReport, settingsReport } from '../src/core/state/settings/readStoreSettings';
 import { settingsFieldsOf } from '../scripts/storeSettingsFile';
@@ -39,6 +40,11 @@ export type SandboxOptions = {
   logSink?: (line: string) => void;
   /** Extra generated published products for benchmarks, default 0. */
   generatedProducts?: number;
+  /**
+   * A store's own settings document to serve instead of the demo store's (a preview), with its web
+   * addresses pointed at the sandbox's store pages (`previewDocument`). Resets keep it.
+   */
+  storeSettings?: Record<string, unknown>;
 };
 
 export interface RunningSandbox {
@@ -91,7 +97,12 @@ export function buildSandbox(options: SandboxOptions = {}): Built {
   if (!Number.isInteger(generated) || generated < 0 || generated > MAX_GENERATED_PRODUCTS) {
     throw new Error(`generatedProducts must be a whole number from 0 to ${MAX_GENERATED_PRODUCTS}`);
   }
-  const state = new SandboxState(loadDemoStore(), generated);
+  const fixture = loadDemoStore();
+  if (options.storeSettings) {
+    const fields = previewDocument(options.storeSettings, fixture.settingsDocument.fields.loginScript);
+    fixture.settingsDocument = { ...fixture.settingsDocument, fields };
+  }
+  const state = new SandboxState(fixture, generated);
   const webRoot = options.webRoot ?? null;
   const sink = options.logSink ?? ((line: string) => process.stdout.write(`${line}\n`));
   let fallbackOrigin = 'http://127.0.0.1';

@@ -60,11 +60,11 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Builds the web app into dist/ (the sandbox serves it). */
-export function buildWeb() {
+/** Builds the web app into dist/ (the sandbox serves it), with `settings` beside the environment's. */
+export function buildWeb(settings = {}) {
   step('Building the web app (expo export --platform web)');
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (status !== 0) {
     console.error('The web build failed; see above.');

@@ -5,6 +5,6 @@ import { images } from '../_assets/images';
  * once drawn, finds it on its way or in the page's memory rather than asking for it only then.
  */
 export function preloadLaunchPicture(): void {
-  const source = images.splash as unknown as { uri?: unknown };
+  const source = images.launchIcon as unknown as { uri?: unknown };
   if (typeof source.uri === 'string' && typeof window !== 'undefined') new window.Image().src = source.uri;
 }
