@@ -17,8 +17,12 @@ export function step(title) {
   console.log(`\n▶ ${title}`);
 }
 
-/** Runs `npm ci` when node_modules is missing or was installed from another package-lock.json. */
+/**
+ * Runs `npm ci` when node_modules is missing or was installed from another package-lock.json.
+ * SKIP_INSTALL=1 leaves node_modules as it is (tests that run `npm start` from a tree already set up).
+ */
 export function ensureNodeModules() {
+  if (process.env.SKIP_INSTALL === '1') return;
   const lock = readFileSync(join(root, 'package-lock.json'));
   const hash = createHash('sha256').update(lock).digest('hex');
   const marker = join(root, 'node_modules', '.installed-lock-hash');

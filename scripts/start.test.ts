@@ -18,7 +18,8 @@ function npmStart(args: string[]): Started {
     cwd: root,
     // Its own process group: the sandbox it starts is stopped with it.
     detached: true,
-    env: { ...process.env, SKIP_WEB_BUILD: '1', PORT: '0', INIT_CWD: root, SANDBOX_SETTINGS: '' },
+    // SKIP_INSTALL: never an `npm ci` under the tests' feet in a tree whose node_modules came otherwise.
+    env: { ...process.env, SKIP_INSTALL: '1', SKIP_WEB_BUILD: '1', PORT: '0', INIT_CWD: root, SANDBOX_SETTINGS: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
