@@ -1,7 +1,8 @@
 // `npm start -- --settings <file>`: the preview with a store's own settings document. The web build is
 // left out here (SKIP_WEB_BUILD=1); what the app reads is read as the app reads it.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadStoreSettingsDocument } from '../src/core/firebase/storeSettingsDocument';
 import { readConfig } from '../src/core/readConfig';
@@ -92,6 +93,35 @@ describe('npm start -- --settings <file>', () => {
     });
     expect(products.status).toBe(200);
   }, 90_000);
+
+  it.each([
+    [
+      'the Firestore REST form',
+      { fields: { color: { stringValue: '#1f5c7a' }, logoUrl: { stringValue: '' }, banners: { nullValue: null } } },
+    ],
+    ['the sandbox data file form', { settingsDocument: { fields: { color: '#1f5c7a', logoUrl: '', banners: null } } }],
+  ])(
+    'reads %s as the check does',
+    async (_form, document) => {
+      const scratch = mkdtempSync(join(tmpdir(), 'store-preview-test-'));
+      try {
+        writeFileSync(join(scratch, 'loja.json'), JSON.stringify(document));
+        running = npmStart(['--settings', join(scratch, 'loja.json')]);
+        const served = await documentAt(await ready(running));
+        expect(served).toMatchObject({
+          color: '#1f5c7a',
+          logoUrl: '',
+          banners: null,
+          quelmoshopUrl: expect.any(String),
+        });
+        expect(served).not.toHaveProperty('fields');
+        expect(served).not.toHaveProperty('settingsDocument');
+      } finally {
+        rmSync(scratch, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 
   it.each([
     ['a file that does not exist', ['--settings', 'nenhum.json'], /^nenhum\.json: cannot be read \(ENOENT\)$/m],
