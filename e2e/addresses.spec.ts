@@ -201,6 +201,7 @@ test.describe('addresses of screens', () => {
     '/categoria/%00',
     '/CheckoutModal/Cart?variants=1001:1',
     '/checkout',
+    '/produto/1001%2F..',
   ]) {
     test(`${address} opens Home`, async ({ page }) => {
       const errors: Error[] = [];
@@ -210,6 +211,11 @@ test.describe('addresses of screens', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('an address of 100 KB opens Home', async ({ page }) => {
+    await page.goto(`/busca/${'camisa-'.repeat(15000)}`);
+    await expectHomeHeader(page);
+  });
 
   test("an id the store does not have opens that screen's empty state", async ({ page }) => {
     await page.goto('/categoria/999999');

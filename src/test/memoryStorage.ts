@@ -1,4 +1,4 @@
-import type { DeviceStorage } from '../platform/storage';
+import type { DeviceStorage, StoredChange } from '../platform/storage';
 
 /**
  * A device store in memory, whose reads or writes can be made to fail: every read while `read` is
@@ -20,8 +20,21 @@ export function memoryStorage(initial: Record<string, string> = {}) {
       return true;
     },
     remove: async (key) => values.delete(key) || true,
+    subscribeToChangesElsewhere: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
-  return { storage, values, faults };
+  const listeners = new Set<(change: StoredChange) => void>();
+  /** Another tab writes `value` under `key` (null: removes it), and this tab hears of it. */
+  const changeElsewhere = (key: string, value: string | null) => {
+    if (value === null) values.delete(key);
+    else values.set(key, value);
+    listeners.forEach((listener) => listener({ key, value }));
+  };
+  return { storage, values, faults, changeElsewhere };
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,7 +1,14 @@
 // The device key-value store. Every call completes; a failure is reported as a value, never thrown.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { subscribeToChangesElsewhere } from './changesElsewhere';
 
 export type StoredRead = { ok: true; value: string | null } | { ok: false };
+
+/** A key another user of the device store wrote (`value`) or removed (null); key null: all removed. */
+export type StoredChange = { key: string | null; value: string | null };
+
+/** Calls `listener` for every change another tab makes to the store (the web only); returns the unsubscribe. */
+export type SubscribeToChangesElsewhere = (listener: (change: StoredChange) => void) => () => void;
 
 export const deviceStorage = {
   async read(key: string): Promise<StoredRead> {
@@ -27,6 +34,7 @@ export const deviceStorage = {
       return false;
     }
   },
+  subscribeToChangesElsewhere: subscribeToChangesElsewhere as SubscribeToChangesElsewhere,
 };
 
 export type DeviceStorage = typeof deviceStorage;

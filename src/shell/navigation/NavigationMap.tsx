@@ -21,6 +21,7 @@ import { ContactScreen } from '../../contact/ContactScreen';
 import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
 import { useAppLinking } from '../linking/useAppLinking';
+import { useOtherTabs } from '../tabs/useOtherTabs';
 import { withErrorBoundary } from './ErrorBoundary';
 import { UnderDrawer } from './UnderDrawer';
 import { SearchRowProvider } from '../header/searchRow';
@@ -139,6 +140,7 @@ const Outer = createNativeStackNavigator<RootStackParamList>();
 /** The app's navigators: the drawer of five stacks, and the checkout as a modal over it. */
 export function NavigationMap() {
   const { ready, ...linkingProps } = useAppLinking();
+  useOtherTabs(linkingProps.ref);
   if (!ready) return null;
   return (
     <NavigationContainer {...linkingProps}>

@@ -20,3 +20,5 @@ export const SAVE_CART_ON_DEVICE = createAction('SAVE_CART_ON_DEVICE');
 export const SET_CART_STATE = createAction<CartState>('SET_CART_STATE');
 /** Asks for another read of the saved cart when the last one failed (the app is back in the foreground). */
 export const READ_SAVED_CART_AGAIN = createAction('READ_SAVED_CART_AGAIN');
+/** The cart another tab saved on the device, as saved text. */
+export const CART_SAVED_ELSEWHERE = createAction<string>('CART_SAVED_ELSEWHERE');

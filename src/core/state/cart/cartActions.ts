@@ -26,6 +26,12 @@ export const cartActions = {
   saveCartOnDevice: (): AppThunk => (dispatch) => {
     dispatch(A.SAVE_CART_ON_DEVICE());
   },
+  /** Takes the cart another tab saved (see `cartPersistence`). */
+  takeCartSavedElsewhere:
+    (text: string): AppThunk =>
+    (dispatch) => {
+      dispatch(A.CART_SAVED_ELSEWHERE(text));
+    },
   /** Reads the saved cart again when the start-up's read of it failed; otherwise does nothing. */
   readSavedCartAgain: (): AppThunk => (dispatch) => {
     dispatch(A.READ_SAVED_CART_AGAIN());

@@ -2,6 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import type { DeviceStorage } from '../../../platform/storage';
 import {
   ADD_PRODUCT_TO_CART,
+  CART_SAVED_ELSEWHERE,
   CLEAR_LOCAL_CART,
   DELETE_PRODUCT_FROM_CART,
   READ_SAVED_CART_AGAIN,
@@ -9,8 +10,12 @@ import {
   SET_CART_STATE,
   UPDATE_CART_PRODUCT,
 } from './cartActionTypes';
-import { type CartState, initialCartState } from './cartTypes';
-import { parseSavedCart, restoredLines, serializeCart } from './savedCart';
+import { type CartItem, type CartState, initialCartState } from './cartTypes';
+import { parseSavedCart, restoredLines, serializeCart, toCartItem } from './savedCart';
+
+/** The saved form of lines with their members in the order a restore gives them. */
+const canonicalText = (lines: readonly CartItem[]): string =>
+  serializeCart(lines.map((line) => toCartItem(line) ?? line));
 
 export const CART_KEY = 'cartState';
 
@@ -37,7 +42,7 @@ const isCartChange = (action: unknown): boolean =>
  * change of the cart and on READ_SAVED_CART_AGAIN (one read at a time). When a read succeeds, the
  * saved lines and the lines added meanwhile become one cart by the restore's rules, which the state
  * takes and which is saved. A saved value that is absent or unreadable leaves the cart as it is,
- * and that cart is saved.
+ * and that cart is saved. A cart another tab saved (CART_SAVED_ELSEWHERE) is taken as it is.
  */
 export function cartPersistence(storage: DeviceStorage): Middleware<object, { cartReducer: CartState }> {
   let status: RestoreStatus = 'pending';
@@ -45,12 +50,9 @@ export function cartPersistence(storage: DeviceStorage): Middleware<object, { ca
   return (api) => {
     const save = () => void storage.write(CART_KEY, serializeCart(api.getState().cartReducer.products));
 
-    const readAgain = async () => {
-      reading = true;
-      const read = await storage.read(CART_KEY);
-      reading = false;
-      if (!read.ok || status !== 'readFailed') return;
-      const saved = read.value ? parseSavedCart(read.value) : null;
+    /** A read of the saved cart has succeeded after a failed one: `text` is what it found. */
+    const restoreAfterFailedRead = (text: string | null) => {
+      const saved = text ? parseSavedCart(text) : null;
       const current = api.getState().cartReducer.products;
       if (saved) {
         const products = restoredLines([...saved.cart.products, ...current]);
@@ -61,6 +63,29 @@ export function cartPersistence(storage: DeviceStorage): Middleware<object, { ca
       api.dispatch(SAVE_CART_ON_DEVICE());
     };
 
+    const readAgain = async () => {
+      reading = true;
+      const read = await storage.read(CART_KEY);
+      reading = false;
+      if (read.ok && status === 'readFailed') restoreAfterFailedRead(read.value);
+    };
+
+    /**
+     * Another tab saved its cart: once this tab holds the shopper's cart, it takes that cart whole
+     * (unless it holds the same lines already). Before its own restore has read the saved cart, the
+     * restore will find the new one; after a failed read, the text is as good as a read.
+     */
+    const takeSavedElsewhere = (text: string) => {
+      if (status === 'readFailed') {
+        restoreAfterFailedRead(text);
+        return;
+      }
+      const saved = status === 'restored' ? parseSavedCart(text) : null;
+      if (saved && serializeCart(saved.cart.products) !== canonicalText(api.getState().cartReducer.products)) {
+        api.dispatch(SET_CART_STATE(saved.cart));
+      }
+    };
+
     return (next) => (action) => {
       const result = next(action);
       if (SET_CART_STATE.match(action) || (CLEAR_LOCAL_CART.match(action) && action.meta.restore === 'done')) {
@@ -69,6 +94,8 @@ export function cartPersistence(storage: DeviceStorage): Middleware<object, { ca
         status = 'readFailed';
       } else if (SAVE_CART_ON_DEVICE.match(action)) {
         if (status === 'restored') save();
+      } else if (CART_SAVED_ELSEWHERE.match(action)) {
+        takeSavedElsewhere(action.payload);
       } else if (status === 'readFailed' && !reading && (isCartChange(action) || READ_SAVED_CART_AGAIN.match(action))) {
         void readAgain();
       }

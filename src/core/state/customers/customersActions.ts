@@ -17,6 +17,21 @@ export const customersActions = {
   logUserOut: (): AppThunk => (dispatch) => {
     dispatch(A.LOG_USER_OUT());
   },
+  /**
+   * Takes the customer id another tab saved (`saved`: the value now under the key, null when it was
+   * removed): a value that is no customer id is nobody. When that ends the login shown here (a
+   * logout, or another customer's login), `beforeLoginEnds` runs first, as the account menu's
+   * logout shows Home before it clears the id. Nothing is written: the device holds it already.
+   */
+  takeLoginFromElsewhere:
+    (saved: string | null, beforeLoginEnds: () => void): AppThunk =>
+    (dispatch, getState) => {
+      const current = getState().CustomersReducer.loggedUserId;
+      const next = customerIdOf(saved);
+      if ((current || null) === next) return;
+      if (current) beforeLoginEnds();
+      dispatch(next === null ? A.LOG_USER_OUT(true) : A.SET_LOGGED_USER_ID(next, true));
+    },
   clearRegistrationError: (): AppThunk => (dispatch) => {
     dispatch(A.CLEAR_REGISTRATION_ERROR());
   },
