@@ -4,6 +4,7 @@ import type { StackScreenProps } from '../core/routes';
 import { cartActions } from '../core/state/cart/cartActions';
 import type { CartItem } from '../core/state/cart/cartTypes';
 import { createAppStore } from '../core/state/store';
+import { line } from '../core/state/testing/stateStore';
 import { memoryStorage, settle } from '../test/memoryStorage';
 import { act, renderUi, screen, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
@@ -15,30 +16,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 
-const whiteM: CartItem = {
-  productId: 1001,
-  variantId: 100002,
-  quantity: 2,
-  title: 'Camiseta Básica Algodão',
-  brand: 'Loja Demo',
-  image: '',
-  sku: { Cor: 'Branco', Tamanho: 'M' },
-  price: 49.9,
-  stock: 3,
-};
-const runner: CartItem = {
-  productId: 5101,
-  variantId: 100081,
-  quantity: 1,
-  title: 'Tênis Corrida Leve',
-  brand: '',
-  image: '',
-  sku: { Tamanho: '38' },
-  price: 199.9,
-  stock: 5,
-};
-const WHITE = 'Camiseta Básica Algodão, Cor: Branco, Tamanho: M';
-const RUNNER = 'Tênis Corrida Leve, Tamanho: 38';
+const whiteM = line({ variantId: 100002, quantity: 2, sku: { Cor: 'Branco', Tamanho: 'M' }, stock: 3 });
+const runner = line({ productId: 5101, variantId: 100081, title: 'Tênis', sku: { Tamanho: '38' }, price: 199.9 });
+const WHITE = 'Camiseta, Cor: Branco, Tamanho: M';
+const RUNNER = 'Tênis, Tamanho: 38';
 const savedText = JSON.stringify({ error: null, products: [whiteM], loading: false });
 
 /** The app's root over the cart screen, on a device store whose first `failures` reads of the cart fail. */
