@@ -27,4 +27,14 @@ const settingsDigest = createHash('sha256')
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
 
+
+// Inline requires: a module's imports are evaluated where they are first used rather than when the
+// module itself is evaluated, so the code that runs before the launch view and the settings
+// document's requests is only the code they need.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

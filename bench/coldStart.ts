@@ -16,7 +16,8 @@
 //
 //   npx tsx bench/coldStart.ts
 //
-// Knobs: BENCH_WEB_ROOT (a web build to use instead of building one), BENCH_ROUNDS (5),
+// Knobs: BENCH_WEB_ROOT (a web build to use instead of building one; several, comma-separated, are
+// started in turn within each round and reported side by side), BENCH_ROUNDS (5),
 // BENCH_CPU_RATES ("1,4"), BENCH_LATENCIES ("0,100"), BENCH_MODES ("cold,warm"), BENCH_WATERFALL
 // ("0": leave out the median start's requests, which are printed by default).
 import { spawnSync } from 'node:child_process';
@@ -56,8 +57,10 @@ const API_KEY = 'demo-api-key';
 const PROJECT = 'demo-loja';
 const STORE_ID = '123456';
 
-function webRoot(): string {
-  if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
+/** The web builds to start: those BENCH_WEB_ROOT names (comma-separated), or one built now. */
+function webRoots(): string[] {
+  if (process.env.BENCH_WEB_ROOT)
+    return process.env.BENCH_WEB_ROOT.split(',').map((root: string) => path.resolve(root));
   // A folder of its own per run: two runs at once never build into each other's folder.
   const output = mkdtempSync(path.join(tmpdir(), 'cold-start-bench-web-'));
   console.log(`building the web app into ${output} ...`);
@@ -67,7 +70,7 @@ function webRoot(): string {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (built.status !== 0 || !existsSync(path.join(output, 'index.html'))) throw new Error('the web build failed');
-  return output;
+  return [output];
 }
 
 type Request = { path: string; start: number; end: number };
@@ -250,8 +253,10 @@ function printWaterfall(start: Start): void {
 }
 
 async function main(): Promise<void> {
-  const root = webRoot();
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot: root });
+  // Several builds are started in turn within each round, so that the load of the machine falls on
+  // all of them alike.
+  const roots = webRoots();
+  const sandboxes = await Promise.all(roots.map((root) => startSandbox({ port: 0, host: '127.0.0.1', webRoot: root })));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions'],
@@ -260,55 +265,66 @@ async function main(): Promise<void> {
   try {
     for (const latency of LATENCIES) {
       for (const cpuRate of CPU_RATES) {
-        const starts: Record<Mode, Start[]> = { cold: [], warm: [] };
-        // One start first that is not counted: it warms the sandbox and the disk cache of the machine.
-        await sandbox.reset();
-        await startApp(browser, sandbox, cpuRate);
-        for (let round = 0; round < ROUNDS; round += 1) {
+        const starts = sandboxes.map((): Record<Mode, Start[]> => ({ cold: [], warm: [] }));
+        // One start of each build first that is not counted: it warms the sandbox and the disk cache.
+        for (const sandbox of sandboxes) {
           await sandbox.reset();
-          await sandbox.setFaults({ latencyMs: latency, webLatencyMs: latency });
-          const cold = await startApp(browser, sandbox, cpuRate);
-          if (MODES.includes('cold')) starts.cold.push(cold.start);
-          if (MODES.includes('warm')) starts.warm.push((await startApp(browser, sandbox, cpuRate, cold.storage)).start);
+          await startApp(browser, sandbox, cpuRate);
         }
-        for (const mode of MODES) {
-          const measured = starts[mode];
-          const strictRatios = measured.map((s) => s.firstCard / s.strictFloor);
-          const ratios = measured.map((s) => s.firstCard / s.floor);
-          const signIns = measured.map((s) => s.requests.filter((r) => r.path.includes('signInWithPassword')).length);
-          rows.push({
-            start: mode,
-            latency: `${latency} ms`,
-            cpu: `${cpuRate}x`,
-            'code start': spread(measured.map((s) => s.codeStart)),
-            'launch view': spread(measured.map((s) => s.launchView)),
-            'main view': spread(measured.map((s) => s.mainView)),
-            'first card': spread(measured.map((s) => s.firstCard)),
-            'card picture': spread(measured.map((s) => s.cardPicture)),
-            'strict floor': spread(measured.map((s) => s.strictFloor)),
-            'card / strict floor': spread(strictRatios, (v) => v.toFixed(2)),
-            floor: spread(measured.map((s) => s.floor)),
-            'card / floor': spread(ratios, (v) => v.toFixed(2)),
-          });
-          console.log(
-            `${mode}, latency ${latency} ms, CPU ${cpuRate}x: first card ${ms(median(measured.map((s) => s.firstCard)))} ms, ` +
-              `strict floor ${ms(median(measured.map((s) => s.strictFloor)))} ms (ratio ${median(strictRatios).toFixed(2)}), ` +
-              `floor ${ms(median(measured.map((s) => s.floor)))} ms (ratio ${median(ratios).toFixed(2)}), ` +
-              `sign-ins per start ${signIns.join(' ')}`,
-          );
-          if (WATERFALL) {
-            const middle = measured.find((s) => s.firstCard / s.strictFloor === median(strictRatios)) ?? measured[0];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          for (const [index, sandbox] of sandboxes.entries()) {
+            await sandbox.reset();
+            await sandbox.setFaults({ latencyMs: latency, webLatencyMs: latency });
+            const cold = await startApp(browser, sandbox, cpuRate);
+            if (MODES.includes('cold')) starts[index].cold.push(cold.start);
+            if (MODES.includes('warm')) {
+              starts[index].warm.push((await startApp(browser, sandbox, cpuRate, cold.storage)).start);
+            }
+          }
+        }
+        for (const [index, root] of roots.entries()) {
+          for (const mode of MODES) {
+            const measured = starts[index][mode];
+            const strictRatios = measured.map((s) => s.firstCard / s.strictFloor);
+            const ratios = measured.map((s) => s.firstCard / s.floor);
+            const signIns = measured.map((s) => s.requests.filter((r) => r.path.includes('signInWithPassword')).length);
+            rows.push({
+              ...(roots.length > 1 ? { build: path.basename(root) } : {}),
+              start: mode,
+              latency: `${latency} ms`,
+              cpu: `${cpuRate}x`,
+              'code start': spread(measured.map((s) => s.codeStart)),
+              'launch view': spread(measured.map((s) => s.launchView)),
+              'main view': spread(measured.map((s) => s.mainView)),
+              'first card': spread(measured.map((s) => s.firstCard)),
+              'card picture': spread(measured.map((s) => s.cardPicture)),
+              'strict floor': spread(measured.map((s) => s.strictFloor)),
+              'card / strict floor': spread(strictRatios, (v) => v.toFixed(2)),
+              floor: spread(measured.map((s) => s.floor)),
+              'card / floor': spread(ratios, (v) => v.toFixed(2)),
+            });
             console.log(
-              `  code start ${ms(middle.codeStart)}, launch view ${ms(middle.launchView)}, main view ${ms(middle.mainView)}, first card ${ms(middle.firstCard)}`,
+              `${roots.length > 1 ? `${path.basename(root)}, ` : ''}${mode}, latency ${latency} ms, CPU ${cpuRate}x: ` +
+                `first card ${ms(median(measured.map((s) => s.firstCard)))} ms, ` +
+                `strict floor ${ms(median(measured.map((s) => s.strictFloor)))} ms (ratio ${median(strictRatios).toFixed(2)}), ` +
+                `floor ${ms(median(measured.map((s) => s.floor)))} ms (ratio ${median(ratios).toFixed(2)}), ` +
+                `sign-ins per start ${signIns.join(' ')}`,
             );
-            printWaterfall(middle);
+            if (WATERFALL) {
+              const middle = measured.find((s) => s.firstCard / s.strictFloor === median(strictRatios)) ?? measured[0];
+              console.log(
+                `  code start ${ms(middle.codeStart)}, launch view ${ms(middle.launchView)}, ` +
+                  `main view ${ms(middle.mainView)}, first card ${ms(middle.firstCard)}`,
+              );
+              printWaterfall(middle);
+            }
           }
         }
       }
     }
   } finally {
     await browser.close();
-    await sandbox.close();
+    await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
   }
   console.log('\nmilliseconds from navigation start, min / median / max of', ROUNDS, 'starts each');
   console.table(rows);

@@ -10,7 +10,7 @@ import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
-import { services, store } from './appStore';
+import { services, startup, store } from './appStore';
 import { ServicesProvider } from '../core/services/useServices';
 
 installFocusRing();
@@ -23,7 +23,7 @@ export function App() {
           <SafeAreaProvider>
             <ActionSheetProvider>
               <OptionSheetArea>
-                <Root onReady={pushNotificationsHelper.configure}>
+                <Root onReady={pushNotificationsHelper.configure} startup={startup}>
                   <ErrorBoundary>
                     <NavigationMap />
                   </ErrorBoundary>

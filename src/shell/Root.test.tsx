@@ -57,6 +57,26 @@ describe('Root', () => {
     expect(String(styleOf(screen.getByTestId('main-view')).backgroundColor)).toMatch(/#7a1f5c|rgb\(122, 31, 92\)/i);
   });
 
+  it.each([
+    ['succeeded', { ok: true } as const, 'navegação'],
+    ['failed', { ok: false, reason: 'read failed' } as const, null],
+  ])('waits for a start-up dispatched before it (%s) and dispatches none of its own', async (_case, outcome, shown) => {
+    const alert = jest.spyOn(unavailableAlert, 'showUnavailableAlert').mockImplementation(() => undefined);
+    const load = jest.fn(async (): Promise<SettingsDocumentResult> => ({ ok: true, fields: {} }));
+    const root = renderRoot(load);
+    await renderUi(
+      <TestProviders store={root.store}>
+        <Root startup={Promise.resolve(outcome)}>
+          <Text>navegação</Text>
+        </Root>
+      </TestProviders>,
+    );
+    if (shown) await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    else await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('launch-picture') === null).toBe(shown !== null);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('a failed start keeps the launch picture under an alert that "OK" only brings back', async () => {
     const alert = Platform.OS === 'web' ? null : jest.spyOn(Alert, 'alert');
     const root = renderRoot({ ok: false, reason: 'Document not found' });

@@ -5,7 +5,7 @@ import { isInForeground, isLeavingForeground, subscribeToAppActivity } from '../
 import { hideLaunchScreen, LaunchView } from './LaunchView';
 import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { settingsActions } from '../core/state/settings/settingsActions';
+import { settingsActions, type SetupResult } from '../core/state/settings/settingsActions';
 import { showUnavailableAlert } from '../core/unavailableAlert';
 
 type RootProps = {
@@ -13,6 +13,8 @@ type RootProps = {
   children: ReactNode;
   /** Runs once the main view shows (the push topics). */
   onReady?: () => void;
+  /** The start-up when it was dispatched before the root component (the app's); else it dispatches it. */
+  startup?: Promise<SetupResult>;
 };
 
 /**
@@ -20,14 +22,14 @@ type RootProps = {
  * main view on the store colour; the native launch screen goes once either the main view or the
  * unavailable alert is there.
  */
-export function Root({ children, onReady }: RootProps) {
+export function Root({ children, onReady, startup }: RootProps) {
   const dispatch = useAppDispatch();
   const color = useAppSelector((state) => state.SettingsReducer.color);
   const [showSplashScreen, setShowSplashScreen] = useState(true);
 
   useLayoutEffect(() => {
     let active = true;
-    void dispatch(settingsActions.setup()).then((result) => {
+    void (startup ?? dispatch(settingsActions.setup())).then((result) => {
       if (!active) return;
       if (result.ok) setShowSplashScreen(false);
       else {
@@ -38,7 +40,7 @@ export function Root({ children, onReady }: RootProps) {
     return () => {
       active = false;
     };
-  }, [dispatch]);
+  }, [dispatch, startup]);
 
   useEffect(
     () =>

@@ -14,7 +14,7 @@ import { categoryTreeLoader } from '../core/state/categories/categoryTree';
 import { reportSettingsProblems } from '../core/state/settings/reportSettingsProblems';
 import type { StateServices } from '../core/state/services';
 import { WINDOW_WIDTH } from '../core/windowWidth';
-import { deviceStorage } from '../platform/storage';
+import { deviceStorage, readStoredAtOnce } from '../platform/storage';
 
 /** What the services read from the state at each call: the store's token and what the requests carry. */
 export type ServiceStateReader = () => ServiceStateView & {
@@ -32,7 +32,7 @@ export function createAppServices(config: AppConfig, getState: ServiceStateReade
     getState,
   });
   const loadDocument = withEarlySettingsDocument(() =>
-    loadStoreSettingsDocument(config, undefined, keptSignInOn(deviceStorage, config)),
+    loadStoreSettingsDocument(config, undefined, keptSignInOn(deviceStorage, config, { readAtOnce: readStoredAtOnce })),
   );
   return {
     ...quelmo,

@@ -6,7 +6,7 @@ import type { AppConfig } from '../core/config';
 import { keptSignInOn } from '../core/firebase/keptSignIn';
 import { loadStoreSettingsDocument } from '../core/firebase/storeSettingsDocument';
 import type { SettingsDocumentResult } from '../core/state/services';
-import { deviceStorage } from '../platform/storage';
+import { deviceStorage, readStoredAtOnce } from '../platform/storage';
 
 type LoadDocument = () => Promise<SettingsDocumentResult>;
 
@@ -15,7 +15,11 @@ let early: Promise<SettingsDocumentResult> | null = null;
 /** Sends the requests (once); their answer waits for the start-up. */
 export function sendSettingsDocumentEarly(config: AppConfig): void {
   if (early) return;
-  early = loadStoreSettingsDocument(config, undefined, keptSignInOn(deviceStorage, config));
+  early = loadStoreSettingsDocument(
+    config,
+    undefined,
+    keptSignInOn(deviceStorage, config, { readAtOnce: readStoredAtOnce }),
+  );
   // Its outcome is read by the start-up; a failure must not be reported as unhandled meanwhile.
   early.catch(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { keepOutOfCrashReports } from '../../platform/crashReporter/scrubEvent';
-import type { DeviceStorage } from '../../platform/storage';
+import type { DeviceStorage, ReadAtOnce, StoredRead } from '../../platform/storage';
 import type { AppConfig } from '../readConfig';
 
 // The build account's last Firebase ID token, kept on the device so that the next start reads the
@@ -26,8 +26,11 @@ export type KeptToken = {
 };
 
 export type KeptSignIn = {
-  /** The kept token when it has at least MIN_TOKEN_LIFE_MS left, or null. Never fails. */
-  usable(): Promise<KeptToken | null>;
+  /**
+   * The kept token when it has at least MIN_TOKEN_LIFE_MS left, or null; at once where the device
+   * store can be read at once, otherwise a promise. Never fails.
+   */
+  usable(): KeptToken | null | Promise<KeptToken | null>;
   /** Keeps the token of a sign-in (not waited for; a failed write is ignored). */
   keep(token: KeptToken): void;
   /** Forgets the kept token (not waited for). */
@@ -36,7 +39,7 @@ export type KeptSignIn = {
 
 /** Keeps nothing: every start signs in. */
 export const noKeptSignIn: KeptSignIn = {
-  usable: async () => null,
+  usable: () => null,
   keep: () => undefined,
   drop: () => undefined,
 };
@@ -70,17 +73,30 @@ export function isUsable(token: KeptToken, now: number): boolean {
   );
 }
 
+type KeptSignInOptions = {
+  now?: () => number;
+  /** Reads the device store within the calling task, where it can (`readStoredAtOnce`). */
+  readAtOnce?: ReadAtOnce;
+};
+
 /** The kept sign-in of the build's account, under its own key of the device store. */
-export function keptSignInOn(storage: DeviceStorage, config: AppConfig, now: () => number = Date.now): KeptSignIn {
+export function keptSignInOn(
+  storage: DeviceStorage,
+  config: AppConfig,
+  { now = Date.now, readAtOnce }: KeptSignInOptions = {},
+): KeptSignIn {
   const account = accountOf(config);
+  const usableIn = (read: StoredRead): KeptToken | null => {
+    if (!read.ok || typeof read.value !== 'string') return null;
+    const token = parseKept(read.value, account);
+    if (!token) return null;
+    keepOutOfCrashReports(token.idToken);
+    return isUsable(token, now()) ? token : null;
+  };
   return {
-    async usable() {
-      const read = await storage.read(KEPT_SIGN_IN_KEY);
-      if (!read.ok || typeof read.value !== 'string') return null;
-      const token = parseKept(read.value, account);
-      if (!token) return null;
-      keepOutOfCrashReports(token.idToken);
-      return isUsable(token, now()) ? token : null;
+    usable() {
+      const atOnce = readAtOnce?.(KEPT_SIGN_IN_KEY);
+      return atOnce ? usableIn(atOnce) : storage.read(KEPT_SIGN_IN_KEY).then(usableIn);
     },
     keep(token) {
       keepOutOfCrashReports(token.idToken);

@@ -147,7 +147,7 @@ describe('the kept sign-in', () => {
     const result = await loadStoreSettingsDocument(
       config,
       fetch,
-      keptSignInOn(memory.storage, config, () => NOW),
+      keptSignInOn(memory.storage, config, { now: () => NOW }),
       () => NOW,
     );
     await settle();
@@ -286,6 +286,24 @@ describe('the kept sign-in', () => {
     expect(result).toEqual(outcome);
     expect(kept).toEqual(keptAfter);
   });
+
+  it.each([
+    ['a kept token', keptValue(), 'read with kept-token'],
+    ['no kept token', null, 'sign-in'],
+  ])(
+    'with a device store read at once and %s, the first request goes out within the calling task',
+    (_case, stored, first) => {
+      const memory = memoryStorage();
+      const { fetch, sent } = scriptedFetch([fresh, ok(found)]);
+      const readAtOnce = () => ({ ok: true as const, value: stored });
+      void loadStoreSettingsDocument(
+        config,
+        fetch,
+        keptSignInOn(memory.storage, config, { now: () => NOW, readAtOnce }),
+      );
+      expect(sent).toEqual([first]);
+    },
+  );
 
   it('keeps the tokens it reads or is given out of crash reports', async () => {
     forgetSecretValues();

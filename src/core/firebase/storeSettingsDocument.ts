@@ -117,7 +117,9 @@ export async function loadStoreSettingsDocument(
   now: () => number = Date.now,
 ): Promise<SettingsDocumentResult> {
   const urls = addresses(config);
-  const keptToken = await kept.usable();
+  // Where the kept token is read at once, its request goes out in this very task.
+  const usable = kept.usable();
+  const keptToken = usable instanceof Promise ? await usable : usable;
   if (keptToken) {
     const read = await readDocument(fetch, urls, keptToken.idToken);
     if (read.ok || read.reason !== 'refused') return read;

@@ -38,3 +38,6 @@ export const deviceStorage = {
 };
 
 export type DeviceStorage = typeof deviceStorage;
+
+export type { ReadAtOnce } from './readAtOnceType';
+export { readStoredAtOnce } from './readAtOnce';

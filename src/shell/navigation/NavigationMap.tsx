@@ -12,7 +12,6 @@ import { UserDataScreen } from '../../account/UserDataScreen';
 import { CartScreen } from '../../cart/CartScreen';
 import { CheckoutHeader } from '../../cart/CheckoutHeader';
 import { CheckoutScreen } from '../../cart/CheckoutScreen';
-import { DrawerMenu } from '../../catalog/DrawerMenu';
 import { HomeScreen } from '../../catalog/HomeScreen';
 import { ProductListScreen } from '../../catalog/ProductListScreen';
 import { SearchScreen } from '../../catalog/SearchScreen';
@@ -22,6 +21,7 @@ import { ProductScreen } from '../../product/ProductScreen';
 import { ScreenHeader } from '../header/ScreenHeader';
 import { useAppLinking } from '../linking/useAppLinking';
 import { useOtherTabs } from '../tabs/useOtherTabs';
+import { DrawerContent } from './DrawerContent';
 import { withErrorBoundary } from './ErrorBoundary';
 import { UnderDrawer } from './UnderDrawer';
 import { SearchRowProvider } from '../header/searchRow';
@@ -111,7 +111,7 @@ function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="HomeStack"
       screenOptions={{ headerShown: false, drawerType: 'front', overlayAccessibilityLabel: 'Fechar menu' }}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenLayout={drawerScreenLayout}
     >
       {(Object.keys(stacks) as (keyof DrawerParamList)[]).map((name) => (
