@@ -37,20 +37,19 @@ export function createAppServices(config: AppConfig, getState: ServiceStateReade
   return {
     ...quelmo,
     storage: deviceStorage,
-    loadSettingsDocument: () => {
-      // The first load takes the requests sent as the code started (startEarly.ts).
-      const document = loadDocument();
-      // The sign-in is on its way: meanwhile the collator that orders the first page's variant
-      // options and the category tree is built, rather than when their answers have come.
-      prepareTextOrder();
-      return document;
-    },
+    // The first load takes the requests sent as the code started (startEarly.ts).
+    loadSettingsDocument: loadDocument,
     loadCategoryTree: categoryTreeLoader(quelmo.categoriesQuelmoService),
     reportSettingsProblems: (problems) => reportSettingsProblems(problems),
-    startHomeFirstPage: (sort, hideUnavailableProducts) =>
+    startHomeFirstPage: (sort, hideUnavailableProducts) => {
       startHomeFirstPage(
         productPageSource(quelmo.productsQuelmoService, {}, { windowWidth: WINDOW_WIDTH, hideUnavailableProducts }),
         sort,
-      ),
+      );
+      // Page 1 and the category tree are on their way: meanwhile the collator that orders the
+      // page's variant options and the tree is built, rather than when their answers have come (nor
+      // while the code loads, which holds up the settings document's answer).
+      prepareTextOrder();
+    },
   };
 }
