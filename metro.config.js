@@ -27,7 +27,6 @@ const settingsDigest = createHash('sha256')
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
 
-
 // Inline requires: a module's imports are evaluated where they are first used rather than when the
 // module itself is evaluated, so the code that runs before the launch view and the settings
 // document's requests is only the code they need.
