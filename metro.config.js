@@ -29,11 +29,25 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
 
 // Inline requires: a module's imports are evaluated where they are first used rather than when the
 // module itself is evaluated, so the code that runs before the launch view and the settings
-// document's requests is only the code they need.
+// document's requests is only the code they need. The entry's imports run in the order written,
+// the crash reporter first (kept in place here; a bare import like the early start's always is),
+// and so do React's and React Native's, as React Native's own template has it.
+const keptInPlace = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  './src/shell/crashReporting',
+];
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: keptInPlace },
+  };
 };
 
 module.exports = config;
