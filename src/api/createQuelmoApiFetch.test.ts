@@ -1,7 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type ApiProblem, isEmailTakenError, isLastPageError } from './apiResult';
-import { createQuelmoApiFetch, type FetchLike, type QuelmoApiFetch, userAgentText } from './createQuelmoApiFetch';
+import {
+  createQuelmoApiFetch,
+  type FetchLike,
+  type QuelmoApiFetch,
+  REQUEST_TIME_LIMIT_MS,
+  userAgentText,
+} from './createQuelmoApiFetch';
 import { nodeHttpFetch } from './testing/nodeHttpFetch';
 import { type ScriptedServer, startScriptedServer } from './testing/scriptedServer';
 
@@ -220,6 +226,83 @@ describe('answers', () => {
     const result = await apiFetch('/products');
     expect(result).toEqual({ ok: false, error: expect.objectContaining({ kind: 'parse', status }) });
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('refusals that are never sent again', () => {
+  it.each([
+    [429, 'Too Many Requests'],
+    [503, 'Service Unavailable'],
+    [500, 'Internal Server Error'],
+  ])('a %i answer fails at once with its body: one sending', async (status, statusText) => {
+    server.answer(json(status, { code: status }, { 'Retry-After': '1' }), json(200, { unused: true }));
+    const result = await apiFetch('/products?page=2', undefined, 1, true);
+    expect(result).toEqual({ ok: false, error: { kind: 'platform', status, statusText, body: { code: status } } });
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('the time limit', () => {
+  const limited = (timeLimitMs: number) =>
+    createQuelmoApiFetch({
+      baseUrl: `${server.origin}/api/v1`,
+      storeId: STORE_ID,
+      userAgent: USER_AGENT,
+      getAccessToken: () => token,
+      fetch: nodeHttpFetch,
+      timeLimitMs,
+    });
+
+  it('is 30 s unless the builder says otherwise', () => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
+  });
+
+  it('cancels a request still unanswered at the limit and ends it as a transport failure', async () => {
+    server.answer({ ...json(200, { late: true }), delayMs: 5_000 });
+    const started = Date.now();
+    const result = await limited(200)('/products/5');
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(result).toEqual({
+      ok: false,
+      error: expect.objectContaining({ kind: 'transport', message: 'no answer within 200 ms' }),
+    });
+    expect(server.requests).toHaveLength(1);
+    // The request was given up (the connection closed), not left waiting for its answer.
+    for (let wait = 0; wait < 100 && server.abandoned() === 0; wait += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(server.abandoned()).toBe(1);
+  });
+
+  it('holds for the whole call: 401 answers sent again do not start it anew', async () => {
+    server.answer(
+      { ...json(401, {}), delayMs: 150 },
+      { ...json(401, {}), delayMs: 150 },
+      { ...json(200, { id: 5 }), delayMs: 150 },
+    );
+    const result = await limited(350)('/products/5');
+    expect(result).toEqual({ ok: false, error: expect.objectContaining({ kind: 'transport' }) });
+    expect(server.requests.length).toBeLessThanOrEqual(3);
+  });
+
+  it('leaves an answer within the limit as it is', async () => {
+    server.answer({ ...json(200, { id: 5 }), delayMs: 50 });
+    await expect(limited(2_000)('/products/5')).resolves.toEqual({ ok: true, data: { id: 5 } });
+  });
+
+  it('ends the call at the limit also with an HTTP client that does not hear the cancellation', async () => {
+    const deaf = createQuelmoApiFetch({
+      baseUrl: `${server.origin}/api/v1`,
+      storeId: STORE_ID,
+      userAgent: USER_AGENT,
+      getAccessToken: () => token,
+      fetch: () => new Promise(() => undefined),
+      timeLimitMs: 100,
+    });
+    await expect(deaf('/products')).resolves.toEqual({
+      ok: false,
+      error: expect.objectContaining({ kind: 'transport' }),
+    });
   });
 });
 

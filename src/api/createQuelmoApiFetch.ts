@@ -22,7 +22,7 @@ export type FetchResponseLike = {
   text(): Promise<string>;
 };
 
-export type FetchInit = { method: string; headers: Record<string, string>; body?: string };
+export type FetchInit = { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal };
 
 /** The HTTP client; the global `fetch` fits. */
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponseLike>;
@@ -37,6 +37,8 @@ export type QuelmoApiFetchDependencies = {
   /** Reads the store's access token; called again for every sending. */
   getAccessToken: () => unknown;
   fetch: FetchLike;
+  /** How long one call may take, re-sendings and the reading of the answer included; 30 s when not given. */
+  timeLimitMs?: number;
 };
 
 /**
@@ -58,6 +60,12 @@ export type QuelmoApiFetch = {
   ): Promise<ApiResult<WithHeaders<T> | undefined>>;
 };
 
+/**
+ * No call waits longer than this for its answer: it is cancelled then and ends as a transport
+ * failure, which its caller handles like any request that got no answer.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /** Sendings after which a 401 answer is final: the first one and three more. */
 const LAST_ATTEMPT_RESENT_AFTER_401 = 3;
 
@@ -77,11 +85,14 @@ function accessTokenText(token: unknown): string {
 }
 
 export function createQuelmoApiFetch(dependencies: QuelmoApiFetchDependencies): QuelmoApiFetch {
+  const timeLimitMs = dependencies.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+
   async function send(
     path: string,
     options: RequestOptions,
     attempt: number,
     withHeaders: boolean,
+    signal: AbortSignal,
   ): Promise<ApiResult<unknown>> {
     let token: string;
     try {
@@ -92,6 +103,7 @@ export function createQuelmoApiFetch(dependencies: QuelmoApiFetchDependencies): 
     const init: FetchInit = {
       method: options.method,
       headers: { Authentication: token, 'User-Agent': dependencies.userAgent, 'Content-Type': 'application/json' },
+      signal,
     };
     if (options.body !== undefined && options.method !== 'GET') init.body = options.body;
 
@@ -120,8 +132,9 @@ export function createQuelmoApiFetch(dependencies: QuelmoApiFetchDependencies): 
     if (status >= 200 && status <= 299) {
       return apiSuccess(withHeaders ? { data: body, headers: collectHeaders(response.headers) } : body);
     }
+    // Only a 401 is sent again; any other refusal (429 and 503 too) is the caller's failure.
     if (status === 401 && attempt <= LAST_ATTEMPT_RESENT_AFTER_401) {
-      return send(path, options, attempt + 1, withHeaders);
+      return send(path, options, attempt + 1, withHeaders, signal);
     }
     const statusText = typeof response.statusText === 'string' ? response.statusText : '';
     // An empty body (null, false, 0 or empty text) leaves only the status text to report.
@@ -138,11 +151,25 @@ export function createQuelmoApiFetch(dependencies: QuelmoApiFetchDependencies): 
       return apiFailure(requestProblem('the path must begin with "/"'));
     }
     const first = Number.isSafeInteger(attempt) && attempt >= 1 ? attempt : 1;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Also for a client that does not hear the cancellation: the call ends at the limit all the same.
+    const timeUp = new Promise<ApiResult<unknown>>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(apiFailure(transportProblem(new Error(`no answer within ${timeLimitMs} ms`))));
+      }, timeLimitMs);
+    });
     try {
-      return await send(path, options ?? { method: 'GET' }, first, withHeaders === true);
+      return await Promise.race([
+        send(path, options ?? { method: 'GET' }, first, withHeaders === true, controller.signal),
+        timeUp,
+      ]);
     } catch (cause) {
       // Nothing above is expected to throw; a fault of an injected dependency still ends as a value.
       return apiFailure(transportProblem(cause));
+    } finally {
+      clearTimeout(timer);
     }
   }
 

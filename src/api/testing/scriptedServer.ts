@@ -2,7 +2,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type ScriptedAnswer = { status: number; statusText?: string; headers?: Record<string, string>; body?: string };
+export type ScriptedAnswer = {
+  status: number;
+  statusText?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Answers only after this long (the server closing ends the wait). */
+  delayMs?: number;
+};
 
 export type RecordedRequest = {
   method: string;
@@ -19,12 +26,16 @@ export type ScriptedServer = {
   requests: RecordedRequest[];
   /** Queues answers; a request beyond the script is answered 599. */
   answer(...answers: ScriptedAnswer[]): void;
+  /** How many requests were given up by their sender before their answer went out. */
+  abandoned(): number;
   close(): Promise<void>;
 };
 
 export async function startScriptedServer(): Promise<ScriptedServer> {
   const queue: ScriptedAnswer[] = [];
   const requests: RecordedRequest[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let abandoned = 0;
   const server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -37,8 +48,27 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       });
       const next = queue.shift() ?? { status: 599, statusText: 'Out Of Script', body: '{"script":"exhausted"}' };
-      response.writeHead(next.status, next.statusText ?? http.STATUS_CODES[next.status] ?? '', next.headers ?? {});
-      response.end(next.body ?? '');
+      const send = () => {
+        if (response.destroyed || request.socket.destroyed) {
+          abandoned += 1;
+          return;
+        }
+        response.writeHead(next.status, next.statusText ?? http.STATUS_CODES[next.status] ?? '', next.headers ?? {});
+        response.end(next.body ?? '');
+      };
+      if (!next.delayMs) return send();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        send();
+      }, next.delayMs);
+      timers.add(timer);
+      response.on('close', () => {
+        if (!response.writableEnded && timers.has(timer)) {
+          clearTimeout(timer);
+          timers.delete(timer);
+          abandoned += 1;
+        }
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -47,8 +77,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     origin: `http://127.0.0.1:${port}`,
     requests,
     answer: (...answers) => queue.push(...answers),
+    abandoned: () => abandoned,
     close: () =>
       new Promise<void>((resolve) => {
+        timers.forEach(clearTimeout);
         server.closeAllConnections();
         server.close(() => resolve());
       }),
