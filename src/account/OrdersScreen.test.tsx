@@ -1,7 +1,7 @@
 import { apiFailure, apiSuccess } from '../api/apiResult';
 import type { QuelmoOrder } from '../api/platformTypes';
 import { openUrl } from '../platform/openUrl';
-import { press, screen, waitFor, within } from '../test/test-utils';
+import { act, layOutList, press, screen, scrollList, waitFor, within } from '../test/test-utils';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { accountStore, recordingNavigation, renderWithStore, STORE_ORIGIN } from './testing/accountTesting';
@@ -88,6 +88,31 @@ describe('OrdersScreen', () => {
     await renderOrders(lastPage);
     await waitFor(() => expect(screen.getByText(EMPTY_TEXT)).toBeTruthy());
     expect(screen.queryByLabelText('Carregando pedidos')).toBeNull();
+  });
+
+  it("after a failed page neither the failure nor the list's own reports ask again; a new scroll does", async () => {
+    const tenOrders = Array.from({ length: 10 }, (_, i) => ({ ...pending, id: 900 + i, number: 2000 + i }));
+    const refused = apiFailure({ kind: 'platform', status: 401, statusText: 'Unauthorized', body: { code: 401 } });
+    await renderOrders(apiSuccess(tenOrders), refused, apiSuccess([{ ...abandoned, id: 990, number: 2990 }]));
+    await waitFor(() => expect(screen.getByTestId('order-card-2009')).toBeTruthy());
+    const list = screen.getByTestId('order-list');
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await layOutList(list, { height: 844, contentHeight: 3000 });
+    await scrollList(list, { height: 844, contentHeight: 3000, offset: 2200 });
+    await waitFor(() => expect(ordersRequest).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByLabelText('Carregando pedidos')).toBeNull());
+    // The indicator gone, the list is shorter and its end near: still nothing is asked.
+    await layOutList(list, { height: 844, contentHeight: 2950 });
+    await scrollList(list, { height: 844, contentHeight: 2950, offset: 2000 });
+    await settle();
+    expect(ordersRequest).toHaveBeenCalledTimes(2);
+    await scrollList(list, { height: 844, contentHeight: 2950, offset: 2106 });
+    await waitFor(() => expect(screen.getByTestId('order-card-2990')).toBeTruthy());
+    expect(ordersRequest.mock.calls).toEqual([
+      [{ per_page: 10, page: 1 }],
+      [{ per_page: 10, page: 2 }],
+      [{ per_page: 10, page: 3 }],
+    ]);
   });
 
   it('shows no empty text for an empty first page alone', async () => {

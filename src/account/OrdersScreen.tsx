@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { END_THRESHOLD } from '../core/paging/pageTrigger';
+import { usePageTrigger } from '../core/paging/usePageTrigger';
 import { useServices } from '../core/services/useServices';
 import type { StackScreenProps } from '../core/routes';
 import { OrderCard } from './orders/OrderCard';
@@ -10,24 +12,27 @@ export function OrdersScreen({ navigation }: StackScreenProps<'Orders'>) {
   const { ordersQuelmoService } = useServices();
   const [paging, setPaging] = useState<OrdersPaging>(initialOrdersPaging);
   const pager = useRef<ReturnType<typeof createOrdersPager> | null>(null);
+  // Asks for more only while the customer can see the list.
+  const { listProps, answered } = usePageTrigger(() => void pager.current?.handleLoadMore());
 
   useEffect(() => {
-    const created = createOrdersPager((params) => ordersQuelmoService.getLoggedUserOrders(params), setPaging);
+    const created = createOrdersPager((params) => ordersQuelmoService.getLoggedUserOrders(params), setPaging, answered);
     pager.current = created;
     void created.start();
     return () => created.close();
-  }, [ordersQuelmoService]);
+  }, [ordersQuelmoService, answered]);
 
   const { orders, loading, allPagesLoaded } = paging;
   return (
     <FlatList
+      testID="order-list"
       style={styles.list}
       contentContainerStyle={styles.content}
       data={orders}
       keyExtractor={(_order, index) => `order-${index}`}
       renderItem={({ item }) => <OrderCard navigation={navigation} order={item} />}
-      onEndReached={() => void pager.current?.handleLoadMore()}
-      onEndReachedThreshold={0.1}
+      {...listProps}
+      onEndReachedThreshold={END_THRESHOLD}
       ListHeaderComponent={
         orders.length === 0 && allPagesLoaded ? (
           <Text style={styles.empty}>Você ainda não realizou nenhum pedido.</Text>

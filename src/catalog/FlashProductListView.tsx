@@ -18,7 +18,7 @@ export function FlashProductListView({
   renderCard,
   header,
   footer,
-  onEndReached,
+  paging,
 }: ProductListViewProps) {
   return (
     <FlashList<CatalogProduct>
@@ -30,7 +30,7 @@ export function FlashProductListView({
       renderItem={({ item }) => renderCard(item)}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      onEndReached={onEndReached}
+      {...paging}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       overrideProps={initialBatch}
     />

@@ -15,7 +15,7 @@ export function FlatProductListView({
   renderCard,
   header,
   footer,
-  onEndReached,
+  paging,
 }: ProductListViewProps) {
   return (
     <FlatList<CatalogProduct>
@@ -27,7 +27,7 @@ export function FlatProductListView({
       renderItem={({ item }) => renderCard(item)}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      onEndReached={onEndReached}
+      {...paging}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       initialNumToRender={INITIAL_ITEMS}
     />

@@ -1,5 +1,6 @@
 import { ActionSheetIOS, Platform, Text } from 'react-native';
-import { act, isChecked, press, renderUi, screen, waitFor } from '../test/test-utils';
+import { NavigationContext } from '@react-navigation/native';
+import { act, isChecked, layOutList, press, renderUi, screen, scrollList, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { logDiagnostic } from './diagnosticLog';
 import { ProductList } from './ProductList';
@@ -14,16 +15,45 @@ jest.mock('@react-navigation/native', () => require('./testing/catalogModuleMock
 // Twenty products, newest first; the cheapest is the last one.
 const catalogue = Array.from({ length: 20 }, (_, i) => platformProduct(100 + i, `Produto ${100 + i}`, 200 - i * 5));
 
-async function renderList(service: FakeProductsService | null, props: Partial<Parameters<typeof ProductList>[0]> = {}) {
+type ScreenNavigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+async function renderList(
+  service: FakeProductsService | null,
+  props: Partial<Parameters<typeof ProductList>[0]> = {},
+  navigation?: ScreenNavigation,
+) {
   if (service) mockProductsService.current = service;
   const store = catalogStore();
+  const list = <ProductList header={() => <Text>topo da lista</Text>} showFilterBar {...props} />;
   await renderUi(
     <TestProviders store={store} services={catalogServices()}>
-      <ProductList header={() => <Text>topo da lista</Text>} showFilterBar {...props} />
+      {navigation ? <NavigationContext.Provider value={navigation}>{list}</NavigationContext.Provider> : list}
     </TestProviders>,
   );
   return store;
 }
+
+/** The navigation of the list's screen, focused or not until `focus` shows it. */
+function screenNavigation(focused: boolean) {
+  const listeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_event: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as ScreenNavigation;
+  return {
+    navigation,
+    focus: () =>
+      act(async () => {
+        focused = true;
+        listeners.forEach((listener) => listener());
+      }),
+  };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 /** Chooses an entry of the sorting sheet, as the platform's sheet offers it. */
 async function chooseSort(label: string) {
@@ -116,15 +146,90 @@ describe('ProductList', () => {
     expect(service.calls).toHaveLength(1);
   });
 
-  it('a list shorter than the window asks for the next page at once, and stops at "Last page"', async () => {
+  it('a list shorter than its height asks for the next page once laid out, and stops at "Last page"', async () => {
     const service = fakeProductsService(catalogue.slice(0, 3));
     await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 102')).toBeTruthy());
+    await layOutList(screen.getByTestId('product-list'), { height: 844, contentHeight: 400 });
     await waitFor(() => expect(service.calls.map((call) => call.page)).toEqual([1, 2]));
     await waitFor(() => expect(screen.queryByTestId('product-list-spinner')).toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await layOutList(screen.getByTestId('product-list'), { height: 844, contentHeight: 380 });
+    await settle();
     expect(service.calls.map((call) => call.page)).toEqual([1, 2]);
     expect(logDiagnostic).toHaveBeenCalledWith('getting more | page 2');
     expect(screen.getByText('Produto 102')).toBeTruthy();
+  });
+
+  it('a list that is not laid out with a size asks for nothing but its first page', async () => {
+    const service = fakeProductsService(catalogue.slice(0, 3));
+    await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 102')).toBeTruthy());
+    await layOutList(screen.getByTestId('product-list'), { height: 0, contentHeight: 0 });
+    await settle();
+    expect(service.calls.map((call) => call.page)).toEqual([1]);
+  });
+
+  it('a list under another screen asks for nothing; shown again, it goes on where it was', async () => {
+    const service = fakeProductsService(catalogue.slice(0, 3));
+    const screenFocus = screenNavigation(false);
+    await renderList(service, {}, screenFocus.navigation);
+    await waitFor(() => expect(screen.getByText('Produto 102')).toBeTruthy());
+    await layOutList(screen.getByTestId('product-list'), { height: 844, contentHeight: 400 });
+    await settle();
+    expect(service.calls.map((call) => call.page)).toEqual([1]);
+    await screenFocus.focus();
+    await waitFor(() => expect(service.calls.map((call) => call.page)).toEqual([1, 2]));
+    expect(screen.getByText('Produto 100')).toBeTruthy();
+  });
+
+  it('after a failed page only a new scroll toward the end asks again, for the page after it', async () => {
+    const service = fakeProductsService(catalogue, { failPages: [2] });
+    await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    const list = screen.getByTestId('product-list');
+    const measures = { height: 844, contentHeight: 2000 };
+    await layOutList(list, measures);
+    await settle();
+    // A page of 8 fills the list: nothing more until the shopper scrolls toward its end.
+    expect(service.calls.map((call) => call.page)).toEqual([1]);
+    await scrollList(list, { ...measures, offset: 100 });
+    expect(service.calls.map((call) => call.page)).toEqual([1]);
+    await scrollList(list, { ...measures, offset: 1150 });
+    await waitFor(() => expect(service.calls.map((call) => call.page)).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('product-list-spinner')).toBeNull());
+    // Neither the failure, a layout pass nor a scroll back up asks again.
+    await layOutList(list, { ...measures, contentHeight: 1950 });
+    await scrollList(list, { ...measures, contentHeight: 1950, offset: 1000 });
+    await settle();
+    expect(service.calls.map((call) => call.page)).toEqual([1, 2]);
+    await scrollList(list, { ...measures, contentHeight: 1950, offset: 1106 });
+    // (Page 3 arriving may be followed by page 4 as the list's own measures see fit.)
+    await waitFor(() => expect(service.calls.map((call) => call.page).slice(0, 3)).toEqual([1, 2, 3]));
+    await waitFor(() => expect(screen.getByText('Produto 116')).toBeTruthy());
+    // The failed page's products are not shown; those of the pages around it are.
+    expect(screen.queryByText('Produto 108')).toBeNull();
+  });
+
+  it("a later page adds only products the list does not hold yet; the count stays the platform's", async () => {
+    const service = fakeProductsService(catalogue);
+    // The catalogue shifted between the two requests: page 2 repeats the last two products of page 1.
+    const shifted = [...catalogue.slice(6, 8), ...catalogue.slice(8, 14)];
+    mockProductsService.current = {
+      ...service,
+      getProducts: async (params) =>
+        params?.page === 2
+          ? { ok: true, data: { data: shifted, headers: { 'x-total-count': '22' } } }
+          : service.getProducts(params),
+    };
+    await renderList(null);
+    await waitFor(() => expect(screen.getByText('Produto 107')).toBeTruthy());
+    const list = screen.getByTestId('product-list');
+    await layOutList(list, { height: 844, contentHeight: 2000 });
+    await scrollList(list, { height: 844, contentHeight: 2000, offset: 1150 });
+    await waitFor(() => expect(screen.getByText('Produto 113')).toBeTruthy());
+    expect(screen.getAllByText('Produto 106')).toHaveLength(1);
+    expect(screen.getAllByText('Produto 107')).toHaveLength(1);
+    expect(screen.getByText('22 produtos encontrados')).toBeTruthy();
   });
 
   it('reads "1 produto encontrado" for a single result', async () => {

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
+import { usePageTrigger } from '../core/paging/usePageTrigger';
 import { useServices } from '../core/services/useServices';
 import { useAppSelector } from '../core/state/hooks';
 import type { AppStore } from '../core/state/store';
@@ -56,7 +57,6 @@ export function ProductList({
   );
   const store = useAppStore();
   const { productsQuelmoService } = useServices();
-
   const [pager] = useState(() => {
     const fetchPage = productPageSource(
       productsQuelmoService,
@@ -72,6 +72,8 @@ export function ProductList({
       log: logDiagnostic,
     });
   });
+  // Asks for more only while the shopper can see the list.
+  const paging = usePageTrigger(pager.handleLoadMore);
   const { products, loading, resultsNumber, sort } = useSyncExternalStore(
     pager.subscribe,
     pager.getState,
@@ -80,6 +82,7 @@ export function ProductList({
   const [showHalfCards, setShowHalfCards] = useState(true);
   const showOptionSheet = useOptionSheet();
 
+  useEffect(() => pager.subscribeAnswers(paging.answered), [pager, paging.answered]);
   useEffect(() => {
     pager.open();
     return () => pager.close();
@@ -153,7 +156,7 @@ export function ProductList({
       renderCard={renderCard}
       header={top}
       footer={bottom}
-      onEndReached={pager.handleLoadMore}
+      paging={paging.listProps}
     />
   );
 }

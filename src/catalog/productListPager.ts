@@ -17,6 +17,8 @@ export type FetchProductPage = (request: { page: number; sort: string | undefine
 export type ProductListPager = {
   getState(): PagingState;
   subscribe(listener: () => void): () => void;
+  /** Tells `listener` of every reply the list applies: a page (true) or a failure (false). */
+  subscribeAnswers(listener: (page: boolean) => void): () => void;
   /** `_getProducts` */
   getProducts(reset?: boolean): void;
   handleLoadMore(): void;
@@ -41,6 +43,7 @@ export function createProductListPager(options: {
   let open = false;
   let started = false;
   const listeners = new Set<() => void>();
+  const answerListeners = new Set<(page: boolean) => void>();
 
   const dispatch = (event: PagingEvent): void => {
     const step = pagingStep(state, event);
@@ -60,11 +63,14 @@ export function createProductListPager(options: {
       outcome = { ok: false, lastPage: false };
     }
     if (!open) return;
+    // A reply to a request that was replaced meanwhile is dropped by the paging, and told to nobody.
+    const applies = state.pending?.ticket === request.ticket;
     dispatch(
       outcome.ok
         ? { type: 'received', request, products: outcome.products, resultsNumber: outcome.resultsNumber }
         : { type: 'failed', request, lastPage: outcome.lastPage },
     );
+    if (applies) answerListeners.forEach((listener) => listener(outcome.ok));
   }
 
   return {
@@ -72,6 +78,10 @@ export function createProductListPager(options: {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    subscribeAnswers(listener) {
+      answerListeners.add(listener);
+      return () => answerListeners.delete(listener);
     },
     getProducts: (reset = false) => dispatch({ type: 'fetch', reset }),
     handleLoadMore: () => dispatch({ type: 'loadMore' }),

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { CatalogProduct } from '../api/catalogTypes';
+import type { PageTriggerListProps } from '../core/paging/usePageTrigger';
 
 /** What both list components are given by `ProductList`. */
 export type ProductListViewProps = {
@@ -10,8 +11,11 @@ export type ProductListViewProps = {
   renderCard: (product: CatalogProduct) => ReactElement;
   header: ReactElement;
   footer: ReactElement | null;
-  /** Run when the end of the content is within a tenth of the visible height. */
-  onEndReached: () => void;
+  /**
+   * What decides when the next page is asked for: its layout, content size and scroll reports, and
+   * its end-reached report (run when the end of the content is within a tenth of the visible height).
+   */
+  paging: PageTriggerListProps;
 };
 
 export const END_REACHED_THRESHOLD = 0.1;

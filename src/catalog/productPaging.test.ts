@@ -155,3 +155,37 @@ describe('product list paging', () => {
     expect(pages).toEqual(['1']);
   });
 });
+
+describe('a page that repeats products', () => {
+  const products = (...ids: number[]) => ids.map((id) => catalogProduct(id));
+  /** Page 1 with `first`, then page 2 answered with `second`: the ids the list then shows. */
+  function afterTwoPages(first: number[], second: number[]) {
+    let state = pagingStep(initialPaging(undefined), { type: 'fetch', reset: false }).state;
+    state = pagingStep(state, {
+      type: 'received',
+      request: state.pending!,
+      products: products(...first),
+      resultsNumber: '12',
+    }).state;
+    state = pagingStep(state, { type: 'loadMore' }).state;
+    state = pagingStep(state, {
+      type: 'received',
+      request: state.pending!,
+      products: products(...second),
+      resultsNumber: '13',
+    }).state;
+    return { ids: state.products.map((product) => product.id), resultsNumber: state.resultsNumber };
+  }
+
+  it.each([
+    ['products shifted onto the next page', [1, 2, 3, 4], [3, 4, 5, 6], [1, 2, 3, 4, 5, 6]],
+    ['the same page answered twice', [1, 2, 3, 4], [1, 2, 3, 4], [1, 2, 3, 4]],
+    ['an id repeated within a page', [1, 2, 2, 3], [4, 4, 1, 5], [1, 2, 3, 4, 5]],
+    ['no repeats', [1, 2], [3, 4], [1, 2, 3, 4]],
+  ])('%s: the list adds only ids it does not hold yet', (_case, first, second, shown) => {
+    const { ids, resultsNumber } = afterTwoPages(first, second);
+    expect(ids).toEqual(shown);
+    // The count stays the platform's, not the number of products shown.
+    expect(resultsNumber).toBe('13');
+  });
+});

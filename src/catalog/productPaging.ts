@@ -7,7 +7,10 @@ import type { CatalogProduct } from '../api/catalogTypes';
 // - while a request is under way, asking for more sends nothing (the end-reached report comes again
 //   once the reply changes the list's length);
 // - a reply is applied only while its request is the one under way, so a reply to a sort that has
-//   since been replaced is dropped.
+//   since been replaced is dropped;
+// - a page adds only the products whose id the list does not hold yet (products move between pages
+//   when the catalogue changes while the shopper pages, and a page may come twice); the count stays
+//   the platform's.
 
 /** The count shown by the filter bar: the "x-total-count" text of the last reply, or 0. */
 export type ResultsNumber = string | 0;
@@ -82,6 +85,19 @@ function fetchPage(state: PagingState, reset: boolean): PagingStep {
   return { state: next, send: request, log: null };
 }
 
+/** The products of a page that `held` does not have yet, by id (the first of an id repeated in the page itself). */
+export function newProducts(
+  held: readonly CatalogProduct[],
+  page: readonly CatalogProduct[],
+): readonly CatalogProduct[] {
+  const seen = new Set(held.map((product) => product.id));
+  return page.filter((product) => {
+    if (seen.has(product.id)) return false;
+    seen.add(product.id);
+    return true;
+  });
+}
+
 const answersPending = (state: PagingState, request: PageRequest): boolean => state.pending?.ticket === request.ticket;
 
 export function pagingStep(state: PagingState, event: PagingEvent): PagingStep {
@@ -102,7 +118,9 @@ export function pagingStep(state: PagingState, event: PagingEvent): PagingStep {
       const fresh = request.page === 1 || request.reset;
       return unchanged({
         ...state,
-        products: fresh ? event.products : [...state.products, ...event.products],
+        products: fresh
+          ? newProducts([], event.products)
+          : [...state.products, ...newProducts(state.products, event.products)],
         resultsNumber: event.resultsNumber,
         page: request.page,
         loading: false,

@@ -63,3 +63,23 @@ export function isChecked(element: Found): boolean {
 export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
   return screen.getByRole(role, { name, includeHiddenElements: true });
 }
+
+/** The measures of a scrolling list as a device lays it out. */
+export type ListMeasures = { height: number; contentHeight: number; offset?: number };
+
+/** Lays a scrolling list out (the test renderer lays nothing out): its own height and its content's. */
+export async function layOutList(element: Found, { height, contentHeight }: ListMeasures): Promise<void> {
+  await fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  await fireEvent(element, 'contentSizeChange', 390, contentHeight);
+}
+
+/** Scrolls a laid-out list to `offset`, as the shopper's finger does. */
+export async function scrollList(element: Found, { height, contentHeight, offset = 0 }: ListMeasures): Promise<void> {
+  await fireEvent.scroll(element, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height },
+    },
+  });
+}

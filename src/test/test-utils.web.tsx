@@ -73,3 +73,37 @@ export function isChecked(element: Found): boolean {
 export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
   return screen.getByRole(role, { name, hidden: true });
 }
+
+/** The measures of a scrolling list as a device lays it out. */
+export type ListMeasures = { height: number; contentHeight: number; offset?: number };
+
+type LaidOutNode = HTMLElement & { __reactLayoutHandler?: (event: object) => void };
+
+const layoutEvent = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+/**
+ * Lays a scrolling list out (the test renderer lays nothing out): its own height and its content's,
+ * as react-native-web reports them from the page's layout.
+ */
+export async function layOutList(element: Found, { height, contentHeight }: ListMeasures): Promise<void> {
+  const scroller = element as LaidOutNode;
+  const content = [...element.querySelectorAll<LaidOutNode>('*')].find((node) => node.__reactLayoutHandler);
+  await act(async () => {
+    scroller.__reactLayoutHandler?.(layoutEvent(height));
+    content?.__reactLayoutHandler?.(layoutEvent(contentHeight));
+  });
+}
+
+/**
+ * Scrolls a laid-out list to `offset`, as the shopper's finger or wheel does, and lets the scroll
+ * come to rest (react-native-web reports a scroll when it starts and once it has ended).
+ */
+export async function scrollList(element: Found, { height, contentHeight, offset = 0 }: ListMeasures): Promise<void> {
+  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: height });
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: contentHeight });
+  await act(async () => {
+    element.scrollTop = offset;
+    fireEvent.scroll(element);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+}

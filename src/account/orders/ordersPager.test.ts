@@ -1,6 +1,6 @@
 import { type ApiResult, apiFailure, apiSuccess } from '../../api/apiResult';
 import type { QuelmoOrder } from '../../api/platformTypes';
-import { createOrdersPager, type OrdersPaging } from './ordersPager';
+import { createOrdersPager, newOrders, type OrdersPaging } from './ordersPager';
 
 const orders = (from: number, count: number): QuelmoOrder[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, number: from + i }));
@@ -114,5 +114,56 @@ describe('createOrdersPager', () => {
     pager.close();
     await answerAll();
     expect(state()).toMatchObject({ loading: true, orders: [] });
+  });
+});
+
+describe('orders that come again on a later page', () => {
+  it.each([
+    ['an order placed meanwhile shifts the pages', [orders(1, 10), orders(9, 10)], [...orders(1, 18)]],
+    ['the same page answered twice', [orders(1, 10), orders(1, 10)], orders(1, 10)],
+    ['an id repeated within the first page', [[...orders(1, 3), ...orders(2, 2)]], orders(1, 3)],
+  ])('%s: each order id shows once, first come first', async (_case, pages, shown) => {
+    const { pager, answerAll, state } = pagerOver(
+      Object.fromEntries(pages.map((list, index) => [index + 1, [apiSuccess(list)]])),
+    );
+    void pager.start();
+    await answerAll();
+    for (let more = 1; more < pages.length; more += 1) {
+      void pager.handleLoadMore();
+      await answerAll();
+    }
+    expect(state().orders.map((order) => order.id)).toEqual(shown.map((order) => order.id));
+  });
+
+  it('orders without an id are kept as they come', () => {
+    const held = [{ number: 1 }, { id: 2, number: 2 }] as QuelmoOrder[];
+    expect(newOrders(held, [{ number: 1 }, { id: 2 }, { id: 3 }] as QuelmoOrder[])).toEqual([{ number: 1 }, { id: 3 }]);
+  });
+});
+
+describe('answers told to the list', () => {
+  it('tells each answer as a page or not, and nothing once closed', async () => {
+    const answers: boolean[] = [];
+    const pending: (() => void)[] = [];
+    const replies = [apiSuccess(orders(1, 10)), serverError, apiSuccess<QuelmoOrder[] | undefined>(undefined)];
+    const pager = createOrdersPager(
+      () => new Promise((resolve) => pending.push(() => resolve(replies.shift() ?? serverError))),
+      () => undefined,
+      (page) => answers.push(page),
+    );
+    const answerAll = async () => {
+      while (pending.length > 0) pending.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    void pager.start();
+    await answerAll();
+    void pager.handleLoadMore();
+    await answerAll();
+    void pager.handleLoadMore();
+    await answerAll();
+    void pager.handleLoadMore();
+    pager.close();
+    await answerAll();
+    expect(answers).toEqual([true, false, false]);
   });
 });

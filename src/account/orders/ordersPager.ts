@@ -21,6 +21,26 @@ export type OrdersPaging = {
 export const ordersOf = (list: readonly unknown[]): QuelmoOrder[] =>
   list.filter((entry): entry is QuelmoOrder => isRecord(entry));
 
+const idOf = (order: QuelmoOrder): unknown => order.id;
+const knownId = (id: unknown): boolean => typeof id === 'number' || typeof id === 'string';
+
+/**
+ * The orders of a later page that the list does not hold yet, by order id (the first of a repeated id
+ * in the page itself). Orders move between pages when one is placed while the customer pages.
+ */
+export function newOrders(held: readonly QuelmoOrder[], page: readonly QuelmoOrder[]): QuelmoOrder[] {
+  const seen = new Set(held.map(idOf).filter(knownId));
+  return page.filter((order) => {
+    const id = idOf(order);
+    if (!knownId(id)) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+const withoutRepeats = (page: readonly QuelmoOrder[]): QuelmoOrder[] => newOrders([], page);
+
 export const initialOrdersPaging: OrdersPaging = { orders: [], page: 1, loading: true, allPagesLoaded: false };
 
 export type FetchOrdersPage = (params: {
@@ -33,7 +53,12 @@ export type FetchOrdersPage = (params: {
  * end again once its content has grown, and two pages under way at once could come back out of
  * order, a first page then replacing the second.
  */
-export function createOrdersPager(fetchPage: FetchOrdersPage, report: (paging: OrdersPaging) => void) {
+export function createOrdersPager(
+  fetchPage: FetchOrdersPage,
+  report: (paging: OrdersPaging) => void,
+  /** Told of every answer while the screen is open: a page (true) or a failure (false). */
+  onAnswer?: (page: boolean) => void,
+) {
   let paging = initialOrdersPaging;
   let inFlight = false;
   let closed = false;
@@ -48,14 +73,18 @@ export function createOrdersPager(fetchPage: FetchOrdersPage, report: (paging: O
     update({ loading: true });
     const result = await fetchPage({ per_page: ORDERS_PER_PAGE, page });
     inFlight = false;
-    if (result.ok) {
-      const list = Array.isArray(result.data) ? ordersOf(result.data) : null;
-      if (list) update({ orders: page === 1 ? list : [...paging.orders, ...list], loading: false });
-      else update({ loading: false });
+    const list = result.ok && Array.isArray(result.data) ? ordersOf(result.data) : null;
+    if (list) {
+      const orders = page === 1 ? withoutRepeats(list) : [...paging.orders, ...newOrders(paging.orders, list)];
+      update({ orders, loading: false });
+    } else if (result.ok) {
+      update({ loading: false });
     } else {
       // Any other failure leaves the page number where it is: the next load-more asks for the page after it.
       update({ allPagesLoaded: isLastPageError(result.error), loading: false });
     }
+    // An answer without a list (a 204) brings no page, like a failure.
+    if (!closed) onAnswer?.(list !== null);
   };
 
   return {
