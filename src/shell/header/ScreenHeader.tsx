@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
 import { markOpener, moveFocus } from '../../platform/focus';
@@ -28,6 +28,14 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   const searchButton = useRef<View>(null);
   const menuButton = useRef<View>(null);
   const searchClosed = useRef(false);
+  // The field takes the focus when the shopper opens the row here, not in the header of each
+  // screen pushed while the row stays open (on a phone the keyboard would come up over each one).
+  const [openedHere, setOpenedHere] = useState(false);
+  if (openedHere && !showSearchBar) setOpenedHere(false);
+  const openSearch = () => {
+    setOpenedHere(true);
+    open();
+  };
   useEffect(() => {
     if (showSearchBar || !searchClosed.current) return;
     searchClosed.current = false;
@@ -53,7 +61,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           placeholderTextColor="#6b6b6b"
           returnKeyType="search"
           underlineColorAndroid="transparent"
-          autoFocus
+          autoFocus={openedHere}
           accessibilityLabel="O que você procura?"
           role="searchbox"
           enterKeyHint="search"
@@ -109,7 +117,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
       <View style={[styles.side, styles.right]}>
         <Pressable
           ref={searchButton}
-          onPress={open}
+          onPress={openSearch}
           accessibilityRole="button"
           accessibilityLabel="Buscar"
           style={styles.iconButton}

@@ -1,8 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { memoryStorage } from '../../test/memoryStorage';
-import { press, renderUi, screen, submitText, typeText, waitFor } from '../../test/test-utils';
+import {
+  type Found,
+  nativePropsOf,
+  press,
+  renderUi,
+  screen,
+  submitText,
+  typeText,
+  waitFor,
+} from '../../test/test-utils';
 import { TestProviders } from '../../test/TestProviders';
 import type { DrawerStackRoutes, StackNavigation } from '../../core/routes';
 import { createAppStore } from '../../core/state/store';
@@ -99,7 +108,31 @@ describe('the header over a stack', () => {
     await press(topmost(screen.getAllByLabelText('Fechar')));
     expect(screen.queryByPlaceholderText('O que você procura?')).toBeNull();
   });
+
+  it('the field takes the focus when the row is opened, not above each screen pushed while it stays open', async () => {
+    await renderStack();
+    await press(screen.getByLabelText('Buscar'));
+    const opened = screen.getByPlaceholderText('O que você procura?');
+    expect(takesFocus(opened)).toBe(true);
+    await typeText(opened, 'oculos');
+    await submitText(opened);
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Search']));
+    const above = topmost(screen.getAllByPlaceholderText('O que você procura?'));
+    expect(above).not.toBe(opened);
+    expect(takesFocus(above)).toBe(false);
+
+    // Closed and opened again above the results: the field there takes it.
+    await press(topmost(screen.getAllByLabelText('Fechar')));
+    await press(topmost(screen.getAllByLabelText('Buscar')));
+    expect(takesFocus(topmost(screen.getAllByPlaceholderText('O que você procura?')))).toBe(true);
+  });
 });
+
+/** Whether the field takes the focus as it is drawn: on the web the focused element, on a phone its prop. */
+function takesFocus(field: Found): boolean {
+  if (Platform.OS === 'web') return document.activeElement === (field as unknown as Element);
+  return nativePropsOf(field).autoFocus === true;
+}
 
 function fieldText(field: unknown): string | undefined {
   const element = field as { value?: string; props?: { value?: string } };

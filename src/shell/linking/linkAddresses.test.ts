@@ -95,6 +95,13 @@ describe('the address table', () => {
     expect(targetForPath(path)).toEqual(target);
   });
 
+  it.each([
+    [true, { screen: 'Contact' }],
+    [false, { screen: 'Home' }],
+  ])('the contact address, for a store with contact data %p, opens %p', (shows, target) => {
+    expect(targetForPath('/contato', { showsContact: () => shows })).toEqual(target);
+  });
+
   it('keeps a search text as text, script and all, and gives it back encoded', () => {
     const target = targetForPath('/busca?q=%3Cscript%3Ealert(1)%3C%2Fscript%3E');
     expect(target).toEqual({ screen: 'Search', searchQuery: '<script>alert(1)</script>' });
@@ -382,7 +389,11 @@ describe("a category's address", () => {
   const cintos: CategoryNode = { ...leaf(22, 'Cintos'), Subcategories: [leaf(24, 'Cintos de couro')] };
   const acessorios: CategoryNode = { ...leaf(20, 'Acessórios'), Subcategories: [leaf(21, 'Relógios'), cintos] };
   const tree = [acessorios, leaf(30, 'Bolsas')];
-  const withTree = (categories: readonly CategoryNode[]): AddressContext => ({ categories: () => categories });
+  /** The drawer's categories; `received`: the platform's tree has come (else the document's, or its wait is over). */
+  const withTree = (categories: readonly CategoryNode[], received = true): AddressContext => ({
+    categories: () => categories,
+    categoryTreeReceived: () => received,
+  });
 
   it.each<[string, string, AddressContext, LinkTarget]>([
     ['with subcategories', '/categoria/20', withTree(tree), { screen: 'Subcategories', category: acessorios }],
@@ -394,8 +405,15 @@ describe("a category's address", () => {
     ],
     ['a leaf', '/categoria/30', withTree(tree), { screen: 'ProductList', categoryId: 30 }],
     ['a leaf below a category', '/categoria/24', withTree(tree), { screen: 'ProductList', categoryId: 24 }],
-    ['an id the tree does not have', '/categoria/77', withTree(tree), { screen: 'ProductList', categoryId: 77 }],
-    ['no tree at all', '/categoria/20', withTree([]), { screen: 'ProductList', categoryId: 20 }],
+    ['an id the tree does not have (unknown, or hidden)', '/categoria/77', withTree(tree), { screen: 'Home' }],
+    ['an empty tree', '/categoria/20', withTree([]), { screen: 'Home' }],
+    [
+      "an id the document's categories do not have, the tree not come",
+      '/categoria/77',
+      withTree(tree, false),
+      { screen: 'ProductList', categoryId: 77 },
+    ],
+    ['no tree at all, none come', '/categoria/20', withTree([], false), { screen: 'ProductList', categoryId: 20 }],
     ['no tree in the context', '/categoria/20', {}, { screen: 'ProductList', categoryId: 20 }],
   ])('%s: %s opens %p', (_case, path, context, target) => {
     expect(targetForPath(path, context)).toEqual(target);
@@ -431,7 +449,7 @@ describe("a category's address", () => {
 
   describe('opened once the category tree has come or failed', () => {
     /** An app started at `url` whose category tree's request the test answers; the document has Bolsas alone. */
-    async function appStartedAt(url: string) {
+    async function appStartedAt(url: string, waitMs?: number) {
       let answer: (tree: CategoryNode[] | null | Error) => void = () => undefined;
       const store = createAppStore(
         testServices({
@@ -447,7 +465,7 @@ describe("a category's address", () => {
         getInitialURL: async () => url,
         addEventListener: () => ({ remove: () => undefined }),
       } as unknown as UrlEvents;
-      const { address } = watchCategoryTree(store);
+      const { address } = watchCategoryTree(store, waitMs);
       const chooseCategory = (category: CategoryNode) => store.dispatch(categoriesActions.setCurrentCategory(category));
       const linking = createAppLinking({
         identity: demoIdentity,
@@ -464,6 +482,7 @@ describe("a category's address", () => {
     it.each<[string, CategoryNode[] | null | Error, string, LinkTarget]>([
       ['the tree comes', tree, 'quelmostore://categoria/22', { screen: 'Subcategories', category: cintos }],
       ['the tree comes, a leaf', tree, 'quelmostore://categoria/21', { screen: 'ProductList', categoryId: 21 }],
+      ['the tree comes without the id', tree, 'quelmostore://categoria/90', { screen: 'Home' }],
       ['the tree fails', new Error('offline'), 'quelmostore://categoria/22', { screen: 'ProductList', categoryId: 22 }],
       ['no tree comes', null, 'quelmostore://categoria/30', { screen: 'ProductList', categoryId: 30 }],
     ])('%s: started at %s, it waits, then opens %p', async (_case, outcome, url, target) => {
@@ -479,6 +498,15 @@ describe("a category's address", () => {
       // The current category the drawer would have set, for the subcategory list to show.
       const current = target.screen === 'Subcategories' ? target.category : {};
       expect(store.getState().CategoriesReducer.currentCategory).toEqual(current);
+    });
+
+    it('waits no longer than its limit: then it opens the products, and the tree coming later changes nothing', async () => {
+      const { linking, open, answer } = await appStartedAt('quelmostore://categoria/22', 50);
+      await expect(Promise.resolve(linking.getInitialURL?.())).resolves.toBe('quelmostore://categoria/22');
+      expect(open('quelmostore://categoria/22')).toEqual(stateForTarget({ screen: 'ProductList', categoryId: 22 }));
+      answer(tree);
+      await settle();
+      expect(open('quelmostore://categoria/22')).toEqual(stateForTarget({ screen: 'Subcategories', category: cintos }));
     });
 
     it('other addresses do not wait for the tree', async () => {

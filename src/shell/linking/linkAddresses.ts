@@ -59,8 +59,15 @@ export type AddressContext = {
   customerRestored?: () => Promise<void>;
   /** The drawer's category tree. Without it a category's address opens its products. */
   categories?: () => readonly CategoryNode[];
-  /** Completes once the category tree's request has settled (answered or failed). */
+  /** Completes once the category tree's request has settled (answered or failed), or its wait is over. */
   categoryTreeSettled?: () => Promise<void>;
+  /**
+   * Whether the category tree has come: then an id it does not hold (hidden or unknown) opens Home.
+   * Until then, or when it failed, a category's address opens its products.
+   */
+  categoryTreeReceived?: () => boolean;
+  /** Whether the store has contact data (the drawer shows "Contatos"); without it the contact address opens Home. */
+  showsContact?: () => boolean;
 };
 
 /** An account screen, or the login screen when the customer's account is the login. */
@@ -72,11 +79,15 @@ function accountTarget(screen: 'Profile' | 'Orders', context: AddressContext): L
 /**
  * What a category's address opens: as the drawer does, the list of its subcategories (the first
  * screen of the categories stack, showing it as the current category) when the tree gives it some,
- * else (a leaf, or an id the tree does not have) its products. The "Ver Todos" product list of a
- * category with subcategories has this address too, so a reload there opens the subcategory list.
+ * else its products. An id that the tree, once it has come, does not hold (a hidden category, an
+ * unknown one) opens Home, as the drawer offers no such category; before the tree has come (its
+ * wait is over) or when it failed, the address opens the category's products. The "Ver Todos"
+ * product list of a category with subcategories has this address too, so a reload there opens the
+ * subcategory list.
  */
 function categoryAddressTarget(categoryId: number, context: AddressContext): LinkTarget {
   const category = context.categories ? categoryInTree(context.categories(), categoryId) : null;
+  if (!category && context.categoryTreeReceived?.()) return HOME;
   const target = category && categoryTarget(category);
   return target?.kind === 'subcategories'
     ? { screen: 'Subcategories', category: target.category }
@@ -114,7 +125,7 @@ export function targetForPath(path: string, context: AddressContext = {}): LinkT
     case 'carrinho':
       return second === undefined ? { screen: 'Cart' } : HOME;
     case 'contato':
-      return second === undefined ? { screen: 'Contact' } : HOME;
+      return second === undefined && (context.showsContact?.() ?? true) ? { screen: 'Contact' } : HOME;
     case 'conta':
       if (second === undefined) return accountTarget('Profile', context);
       return second === 'pedidos' ? accountTarget('Orders', context) : HOME;

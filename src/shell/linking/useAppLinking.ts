@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../core/routes';
 import type { RootState } from '../../core/state/store';
 import { categoriesActions } from '../../core/state/categories/categoriesActions';
 import { useAppDispatch } from '../../core/state/hooks';
+import { showContact } from '../../catalog/drawerRules';
 import { addressWaitsFor, createAppLinking } from './appLinking';
 import { appIdentity } from './appIdentity';
 import { openedBrowserPath, prepareBrowserHistory } from './browserHistory';
@@ -36,6 +37,7 @@ export function useAppLinking() {
   const address = useMemo<AddressContext>(
     () => ({
       currentCategoryId: () => store.getState().CategoriesReducer.currentCategory?.Id,
+      showsContact: () => showContact(store.getState().SettingsReducer.contactInformation),
       ...restore.address,
       ...tree.address,
     }),

@@ -23,6 +23,7 @@ import { useAppLinking } from '../linking/useAppLinking';
 import { useOtherTabs } from '../tabs/useOtherTabs';
 import { DrawerContent } from './DrawerContent';
 import { withErrorBoundary } from './ErrorBoundary';
+import { AddressWaitView } from './AddressWaitView';
 import { UnderDrawer } from './UnderDrawer';
 import { SearchRowProvider } from '../header/searchRow';
 import type {
@@ -141,9 +142,10 @@ const Outer = createNativeStackNavigator<RootStackParamList>();
 export function NavigationMap() {
   const { ready, ...linkingProps } = useAppLinking();
   useOtherTabs(linkingProps.ref);
-  if (!ready) return null;
+  // The address waits (on the web here, on phones inside the container): header and indicator meanwhile.
+  if (!ready) return <AddressWaitView />;
   return (
-    <NavigationContainer {...linkingProps}>
+    <NavigationContainer {...linkingProps} fallback={<AddressWaitView />}>
       <Outer.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
         <Outer.Screen name="Drawer" component={DrawerNavigator} />
         <Outer.Screen

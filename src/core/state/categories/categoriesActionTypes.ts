@@ -6,5 +6,5 @@ export const SET_CURRENT_CATEGORY = actionCreator(
   'SET_CURRENT_CATEGORY',
   (category: CategoryNode | Record<string, never>) => ({ category }),
 );
-/** The category tree's request has settled: answered (its categories are in) or failed. */
-export const CATEGORY_TREE_SETTLED = actionCreator('CATEGORY_TREE_SETTLED', () => ({}));
+/** The category tree's request has settled: answered (`received`: its categories are in) or failed. */
+export const CATEGORY_TREE_SETTLED = actionCreator('CATEGORY_TREE_SETTLED', (received: boolean) => ({ received }));

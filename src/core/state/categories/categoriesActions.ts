@@ -8,7 +8,9 @@ export const categoriesActions = {
     (dispatch) => {
       dispatch(A.SET_CURRENT_CATEGORY(category));
     },
-  categoryTreeSettled: (): AppThunk => (dispatch) => {
-    dispatch(A.CATEGORY_TREE_SETTLED());
-  },
+  categoryTreeSettled:
+    (received: boolean): AppThunk =>
+    (dispatch) => {
+      dispatch(A.CATEGORY_TREE_SETTLED(received));
+    },
 };

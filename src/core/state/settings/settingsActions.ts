@@ -52,10 +52,11 @@ export const settingsActions = {
       .loadCategoryTree(settings.quelmoshopStoreConfiguration.categoryIdsToHide ?? [])
       .then((tree) => {
         if (tree) dispatch(A.SET_CATEGORIES(tree));
+        return tree !== null;
       })
-      .catch(() => undefined)
+      .catch(() => false)
       // After the categories, so that whoever waits for the request reads them.
-      .finally(() => dispatch(categoriesActions.categoryTreeSettled()));
+      .then((received) => dispatch(categoriesActions.categoryTreeSettled(received)));
     // Page 1 of the Home list, in the sort the list will start with, goes out now rather than once
     // the navigation has been drawn.
     services.startHomeFirstPage?.(
