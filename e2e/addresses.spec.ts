@@ -217,14 +217,45 @@ test.describe('addresses of screens', () => {
     await expectHomeHeader(page);
   });
 
-  test("an id the store does not have opens that screen's empty state", async ({ page }) => {
-    await page.goto('/categoria/999999');
-    await expect(heading(page, 'Produtos')).toBeVisible();
-    await expect(visible(page, 'Não foi encontrado nenhum produto.')).toBeVisible();
+  test("a product id the store does not have opens the product screen's waiting state", async ({ page }) => {
     await page.goto('/produto/999999');
     await expect(heading(page, 'Produto')).toBeVisible();
     await expect(page).toHaveTitle(`Produto | ${STORE}`);
     await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+  });
+
+  // The drawer offers neither a hidden nor an unknown category, nor "Contatos" without contact data.
+  for (const address of ['/categoria/999999', '/categoria/90', '/categoria/92']) {
+    test(`${address}, a category the drawer does not offer, opens Home`, async ({ page }) => {
+      await page.goto(address);
+      await expectHomeHeader(page);
+    });
+  }
+
+  test('the contact address of a store without contact data opens Home', async ({ page, sandbox }) => {
+    await sandbox.overrideSettings({ contactInformation: null });
+    await page.goto('/contato');
+    await expectHomeHeader(page);
+  });
+
+  test('a category address shows the header and the indicator while the category tree comes', async ({ page }) => {
+    let answerTree: () => void = () => undefined;
+    const treeAsked = new Promise<void>((asked) => {
+      void page.route('**/api/v1/*/categories?**', async (route) => {
+        asked();
+        await new Promise<void>((resolve) => (answerTree = resolve));
+        await route.continue();
+      });
+    });
+    await page.goto('/categoria/11');
+    await treeAsked;
+    const waiting = page.getByTestId('address-wait');
+    await expect(waiting.getByRole('banner')).toBeVisible();
+    await expect(waiting.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+    answerTree();
+    await expect(heading(page, 'Produtos')).toBeVisible();
+    await expect(visible(page, 'Camisetas')).toBeVisible();
+    await expect(waiting).toHaveCount(0);
   });
 
   test('script in a search address is only text', async ({ page }) => {
