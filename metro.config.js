@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with two changes.
+// Metro, as Expo sets it up, with four changes.
 //
 // Tree shaking for the web's production bundle: exports that nothing imports are left out. Both
 // switches are experimental, so they are on only for a command that bundles for the web alone, whose
@@ -10,6 +10,7 @@ if (require('./scripts/webOnlyBundling').bundlesOnlyForTheWeb(process.argv)) {
 }
 
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,6 +24,7 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublic
 const settingsDigest = createHash('sha256')
   .update(JSON.stringify(exp))
   .update(process.env.APP_MANIFEST ?? '')
+  .update(process.env.BENCH_PRODUCT_LIST_VIEW ?? '')
   .digest('hex');
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
@@ -49,5 +51,21 @@ config.transformer.getTransformOptions = async (...args) => {
     transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: keptInPlace },
   };
 };
+
+// The list benchmark (bench/productListScroll.ts) compares the app's list view with another one: a
+// build made with BENCH_PRODUCT_LIST_VIEW set to a module's path takes that module wherever the app
+// imports its list view. Without the variable nothing changes.
+const benchListView = process.env.BENCH_PRODUCT_LIST_VIEW;
+if (benchListView) {
+  const appListView = path.join(__dirname, 'src', 'catalog', 'ProductListView.tsx');
+  const replacement = path.resolve(__dirname, benchListView);
+  const resolveNext = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === appListView
+      ? { type: 'sourceFile', filePath: replacement }
+      : resolved;
+  };
+}
 
 module.exports = config;

@@ -6,24 +6,31 @@
 //
 //   npx tsx bench/productListScroll.ts
 //
-// Each implementation is a web build of its own (EXPO_PUBLIC_PRODUCT_LIST_IMPL=flat|flash), made
-// here with its own Metro cache so that the variable is inlined afresh. To reuse builds:
+// Each implementation is a web build of its own: "flash" is the app as it ships; "flat" is built
+// with BENCH_PRODUCT_LIST_VIEW=bench/FlatProductListView.tsx, which metro.config.js puts in place of
+// the app's list view. Each is made here with its own Metro cache. To reuse builds:
 //   BENCH_FLAT_ROOT=/tmp/a BENCH_FLASH_ROOT=/tmp/b npx tsx bench/productListScroll.ts
 // Other knobs: BENCH_ROUNDS (2), BENCH_CPU_RATES ("1,4": CPU slow-down factors, 4 being phone-like),
 // BENCH_SPEED (scroll speed in px/s, 5000), BENCH_MAX_SECONDS (cap per round, 90),
 // BENCH_PICTURES ("sandbox": the sandbox's own pictures, PNG files of 400 × 400 that the browser
 // decodes off its main thread as a phone does a store's JPEGs; "tiny": every product picture is
-// answered in the browser with a 1 × 1 PNG, which leaves the pictures' transfer and decoding out).
+// answered in the browser with a 1 × 1 PNG, which leaves the pictures' transfer and decoding out),
+// BENCH_IMPLS ("flat,flash": which builds to scroll), BENCH_PROFILE (a folder: each round also writes a
+// CPU profile and a timeline trace of the page there and prints where its main thread went; the
+// profiler's own cost makes that round's figures worse, so compare profiled rounds with each other).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { startMainThreadProfile } from './mainThreadProfile';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
 
 type Impl = 'flat' | 'flash';
-const IMPLS: Impl[] = ['flat', 'flash'];
+const ALL_IMPLS: Impl[] = ['flat', 'flash'];
+const IMPLS: Impl[] = ALL_IMPLS.filter((impl) => (process.env.BENCH_IMPLS ?? 'flat,flash').split(',').includes(impl));
+const PROFILE_FOLDER = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 const PRODUCTS = 2000;
 const FRAME_MS = 1000 / 60;
 
@@ -53,11 +60,12 @@ function webRoot(impl: Impl): string {
   const output = path.join(tmpdir(), `product-list-bench-${impl}`);
   const cache = path.join(tmpdir(), `product-list-bench-metro-${impl}`);
   mkdirSync(cache, { recursive: true });
-  console.log(`building the web app with EXPO_PUBLIC_PRODUCT_LIST_IMPL=${impl} into ${output} ...`);
+  const listView = impl === 'flat' ? path.join(__dirname, 'FlatProductListView.tsx') : undefined;
+  console.log(`building the web app (${impl === 'flat' ? 'FlatList' : 'the app as it ships'}) into ${output} ...`);
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     cwd: repoRoot,
-    // Metro keeps its cache under the temporary folder; one per variant keeps the inlined value right.
-    env: { ...process.env, TMPDIR: cache, EXPO_PUBLIC_PRODUCT_LIST_IMPL: impl },
+    // Metro keeps its cache under the temporary folder; one per variant keeps the variants apart.
+    env: { ...process.env, TMPDIR: cache, BENCH_PRODUCT_LIST_VIEW: listView },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (built.status !== 0 || !existsSync(path.join(output, 'index.html'))) {
@@ -147,7 +155,13 @@ async function stopScrolling(page: Page): Promise<PageFigures> {
   }, FRAME_MS);
 }
 
-async function runRound(browser: Browser, sandbox: RunningSandbox, impl: Impl, cpuRate: number): Promise<RoundResult> {
+async function runRound(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  impl: Impl,
+  cpuRate: number,
+  label: string,
+): Promise<RoundResult> {
   await sandbox.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -165,6 +179,7 @@ async function runRound(browser: Browser, sandbox: RunningSandbox, impl: Impl, c
     await page.getByTestId('product-list').first().waitFor({ timeout: 60_000 });
     await page.getByRole('button').filter({ hasText: 'R$' }).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
+    const profile = PROFILE_FOLDER ? await startMainThreadProfile(cdp) : null;
     const started = Date.now();
     await startScrolling(page, SPEED);
     const seen = new Map<string, number>();
@@ -180,6 +195,7 @@ async function runRound(browser: Browser, sandbox: RunningSandbox, impl: Impl, c
     }
     const seconds = (Date.now() - started) / 1000;
     const figures = await stopScrolling(page);
+    if (profile && PROFILE_FOLDER) console.log(`${label}\n${await profile.stop(PROFILE_FOLDER, label)}`);
     await collectPageRequests(sandbox, seen);
     const pages = highestPage(seen);
     return { impl, cpuRate, seconds, reachedEnd, pages, ...figures };
@@ -222,6 +238,8 @@ function report(results: RoundResult[]): void {
 }
 
 async function main(): Promise<void> {
+  if (IMPLS.length === 0) throw new Error('BENCH_IMPLS names neither flat nor flash');
+  if (PROFILE_FOLDER) mkdirSync(PROFILE_FOLDER, { recursive: true });
   const roots = Object.fromEntries(IMPLS.map((impl) => [impl, webRoot(impl)])) as Record<Impl, string>;
   const sandboxes = {} as Record<Impl, RunningSandbox>;
   for (const impl of IMPLS) {
@@ -243,7 +261,13 @@ async function main(): Promise<void> {
         // Alternate which implementation goes first, so neither always runs on a warmer machine.
         const order = round % 2 === 0 ? IMPLS : [...IMPLS].reverse();
         for (const impl of order) {
-          const result = await runRound(browser, sandboxes[impl], impl, cpuRate);
+          const result = await runRound(
+            browser,
+            sandboxes[impl],
+            impl,
+            cpuRate,
+            `${impl}-cpu${cpuRate}-round${round + 1}`,
+          );
           console.log(
             `${impl} cpu ${cpuRate}x round ${round + 1}: ${result.droppedFrames} of ${result.frames + result.droppedFrames} frames dropped, longest task ${fixed(result.longestTaskMs)} ms, ${result.pages} pages in ${fixed(result.seconds, 1)} s`,
           );

@@ -27,7 +27,7 @@ describe('CardPrice', () => {
     ['a plain price', {}, ['R$ 59,90'], ['R$ 79,90', 'A partir de']],
     ['sold out', { isAvailable: false }, ['Esgotado'], ['R$ 59,90', 'Preço Sob Consulta']],
   ])('%s: shows what it must, 50 points high', async (_name, fields, shown, absent) => {
-    await renderUi(<CardPrice {...product} {...fields} priceTextColor={STORE} size="half" />);
+    await renderUi(<CardPrice product={{ ...product, ...fields }} priceTextColor={STORE} size="half" />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     expect(px(styleOf(screen.getByTestId('card-price')).height)).toBe('50');
@@ -41,7 +41,7 @@ describe('CardPrice', () => {
     async (size, fontSize) => {
       await renderUi(
         <>
-          <CardPrice {...product} hasPromotionalPrice priceTextColor={STORE} size={size} />
+          <CardPrice product={{ ...product, hasPromotionalPrice: true }} priceTextColor={STORE} size={size} />
           <Text>fim</Text>
         </>,
       );
@@ -57,8 +57,8 @@ describe('CardPrice', () => {
   it('sold out is a red dark enough for 4.5:1 on white, on request in the store colour', async () => {
     await renderUi(
       <>
-        <CardPrice {...product} isAvailable={false} priceTextColor={STORE} size="full" />
-        <CardPrice {...product} isOnRequest priceTextColor={STORE} size="full" />
+        <CardPrice product={{ ...product, isAvailable: false }} priceTextColor={STORE} size="full" />
+        <CardPrice product={{ ...product, isOnRequest: true }} priceTextColor={STORE} size="full" />
       </>,
     );
     expect(String(styleOf(screen.getByText('Esgotado')).color)).toMatch(/^(#c00000|rgb\(192, 0, 0\))$/);

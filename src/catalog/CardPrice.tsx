@@ -3,7 +3,9 @@ import { type CardPriceInput, cardPriceContent } from './cardPriceRules';
 
 export type CardSize = 'half' | 'full';
 
-type CardPriceProps = CardPriceInput & {
+type CardPriceProps = {
+  /** The card's product: the block reads its price and availability fields. */
+  product: CardPriceInput;
   /** The store colour. */
   priceTextColor: string;
   size: CardSize;
@@ -18,7 +20,7 @@ const PRICE_SIZE: Record<CardSize, number> = { half: 20, full: 22 };
 export const WORD_BREAK = ' ';
 
 /** A card's price block, 50 points high whatever it shows; centred under the picture on a half card. */
-export function CardPrice({ priceTextColor, size, ...product }: CardPriceProps) {
+export function CardPrice({ product, priceTextColor, size }: CardPriceProps) {
   const content = cardPriceContent(product);
   const block = [styles.block, size === 'half' && styles.centredRows];
   const price = (text: string) => (

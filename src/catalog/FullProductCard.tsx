@@ -24,16 +24,7 @@ function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
           {product.name}
           {WORD_BREAK}
         </Text>
-        <CardPrice
-          size="full"
-          priceTextColor={priceTextColor}
-          displayOldPrice={product.displayOldPrice}
-          displayPrice={product.displayPrice}
-          hasDifferentVariantPrices={product.hasDifferentVariantPrices}
-          hasPromotionalPrice={product.hasPromotionalPrice}
-          isAvailable={product.isAvailable}
-          isOnRequest={product.isOnRequest}
-        />
+        <CardPrice product={product} size="full" priceTextColor={priceTextColor} />
       </View>
     </Pressable>
   );

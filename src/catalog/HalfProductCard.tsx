@@ -21,16 +21,7 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
         {product.name}
         {WORD_BREAK}
       </Text>
-      <CardPrice
-        size="half"
-        priceTextColor={priceTextColor}
-        displayOldPrice={product.displayOldPrice}
-        displayPrice={product.displayPrice}
-        hasDifferentVariantPrices={product.hasDifferentVariantPrices}
-        hasPromotionalPrice={product.hasPromotionalPrice}
-        isAvailable={product.isAvailable}
-        isOnRequest={product.isOnRequest}
-      />
+      <CardPrice product={product} size="half" priceTextColor={priceTextColor} />
     </Pressable>
   );
 }

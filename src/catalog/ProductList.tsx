@@ -11,14 +11,12 @@ import { font } from '../core/theme/fonts';
 import { moveFocus } from '../platform/focus';
 import { logDiagnostic } from './diagnosticLog';
 import { FilterBar } from './FilterBar';
-import { FlashProductListView } from './FlashProductListView';
-import { FlatProductListView } from './FlatProductListView';
 import { FullProductCard } from './FullProductCard';
 import { HalfProductCard } from './HalfProductCard';
 import { withHomeFirstPage } from './homeFirstPage';
 import { createProductListPager } from './productListPager';
-import { PRODUCT_LIST_IMPL } from './productListImpl';
 import { productPageSource } from './productPageSource';
+import { ProductListView } from './ProductListView';
 import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortButtonLabel, sortKeyAt } from './productSorting';
 import { WINDOW_WIDTH } from '../core/windowWidth';
 
@@ -36,8 +34,6 @@ export type ProductListProps = {
 
 // The settings of the moment a page arrives are read from the store itself.
 const useAppStore = useStore.withTypes<AppStore>();
-
-const ListView = PRODUCT_LIST_IMPL === 'flash' ? FlashProductListView : FlatProductListView;
 
 /**
  * The store's products, page by page, as a grid of half cards or a list of full cards. The sort
@@ -149,7 +145,7 @@ export function ProductList({
   ) : null;
 
   return (
-    <ListView
+    <ProductListView
       listKey={showHalfCards ? 'half-list-view' : 'full-list-view'}
       products={products}
       numColumns={showHalfCards ? 2 : 1}

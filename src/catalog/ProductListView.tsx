@@ -10,8 +10,8 @@ import {
 // The first items are built at once; the others as they come into view.
 const initialBatch = { initialDrawBatchSize: INITIAL_ITEMS };
 
-/** The product list drawn by FlashList, which recycles the cells of items scrolled out of view. */
-export function FlashProductListView({
+/** The product list, drawn by FlashList, which recycles the cells of items scrolled out of view. */
+export function ProductListView({
   listKey,
   products,
   numColumns,

@@ -1,14 +1,17 @@
+// The product list drawn by React Native's FlatList, for the list benchmark only: the benchmark's
+// second web build draws its lists with this module in place of src/catalog/ProductListView.tsx
+// (see metro.config.js and bench/productListScroll.ts). The app itself ships one list view.
 import { FlatList } from 'react-native';
-import type { CatalogProduct } from '../api/catalogTypes';
+import type { CatalogProduct } from '../src/api/catalogTypes';
 import {
   END_REACHED_THRESHOLD,
   INITIAL_ITEMS,
   productItemKey,
   type ProductListViewProps,
-} from './productListViewProps';
+} from '../src/catalog/productListViewProps';
 
-/** The product list drawn by React Native's FlatList (items out of view are detached on Android by default). */
-export function FlatProductListView({
+/** Items out of view are detached on Android by default. */
+export function ProductListView({
   listKey,
   products,
   numColumns,
