@@ -2,11 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { images as appImages } from '../_assets/images';
 import type { ProductImage } from '../api/catalogTypes';
+import { cardImageBox } from './cardImageBox';
 import type { CardSize } from './CardPrice';
 
 type CardImageProps = { images: readonly ProductImage[]; size: CardSize };
-
-export const CARD_IMAGE_SIZE = 154;
 
 /**
  * The product's first picture, whole, in a square box; the placeholder picture when it has none.
@@ -16,8 +15,8 @@ export const CARD_IMAGE_SIZE = 154;
 export function CardImage({ images, size }: CardImageProps) {
   const first = images[0];
   return (
-    <View style={[styles.area, size === 'half' && styles.spaceAbove]}>
-      <View style={styles.frame} testID="card-image-box">
+    <View style={[cardImageBox.area, size === 'half' && cardImageBox.spaceAbove]}>
+      <View style={cardImageBox.frame} testID="card-image-box">
         {first ? (
           <Image
             source={{ uri: first.ImageUrl }}
@@ -42,9 +41,4 @@ export function CardImage({ images, size }: CardImageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  spaceAbove: { paddingTop: 15 },
-  frame: { width: '100%', maxWidth: CARD_IMAGE_SIZE },
-  box: { width: '100%', aspectRatio: 1 },
-});
+const styles = StyleSheet.create({ box: { width: '100%', aspectRatio: 1 } });
