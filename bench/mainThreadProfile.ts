@@ -50,10 +50,12 @@ const PHASES: Record<string, string> = {
 export type MainThreadProfile = { stop: (folder: string, label: string) => Promise<string> };
 
 /** Starts the CPU profile and the trace on the page of `cdp`. */
-export async function startMainThreadProfile(cdp: CDPSession): Promise<MainThreadProfile> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-  await cdp.send('Profiler.start');
+export async function startMainThreadProfile(cdp: CDPSession, withCpuProfile = true): Promise<MainThreadProfile> {
+  if (withCpuProfile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (message) => {
     for (const event of message.value) events.push(event as unknown as TraceEvent);
@@ -61,12 +63,13 @@ export async function startMainThreadProfile(cdp: CDPSession): Promise<MainThrea
   await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReportEvents' });
   return {
     async stop(folder, label) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      const profile = withCpuProfile ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile : null;
       const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
       await cdp.send('Tracing.end');
       await done;
-      writeFileSync(path.join(folder, `${label}.cpuprofile`), JSON.stringify(profile));
       writeFileSync(path.join(folder, `${label}.trace.json`), JSON.stringify({ traceEvents: events }));
+      if (!profile) return summariseTrace(events);
+      writeFileSync(path.join(folder, `${label}.cpuprofile`), JSON.stringify(profile));
       return [summariseTrace(events), summariseProfile(profile)].join('\n');
     },
   };

@@ -17,7 +17,8 @@
 // answered in the browser with a 1 × 1 PNG, which leaves the pictures' transfer and decoding out),
 // BENCH_IMPLS ("flat,flash": which builds to scroll), BENCH_PROFILE (a folder: each round also writes a
 // CPU profile and a timeline trace of the page there and prints where its main thread went; the
-// profiler's own cost makes that round's figures worse, so compare profiled rounds with each other).
+// profiler's own cost makes that round's figures worse, so compare profiled rounds with each other;
+// BENCH_PROFILE_CPU=0 leaves the CPU profile out, which costs the page much less).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -179,7 +180,7 @@ async function runRound(
     await page.getByTestId('product-list').first().waitFor({ timeout: 60_000 });
     await page.getByRole('button').filter({ hasText: 'R$' }).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const profile = PROFILE_FOLDER ? await startMainThreadProfile(cdp) : null;
+    const profile = PROFILE_FOLDER ? await startMainThreadProfile(cdp, process.env.BENCH_PROFILE_CPU !== '0') : null;
     const started = Date.now();
     await startScrolling(page, SPEED);
     const seen = new Map<string, number>();
