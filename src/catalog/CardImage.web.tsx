@@ -20,8 +20,7 @@ const placeholderUri = assetUri(appImages.productPlaceholder);
  *
  * On the web the picture is the browser's own image element: a list cell that is given another
  * product only changes the element's address, where an image component measures its box and
- * draws a new element on every change, which costs frames while the list scrolls. The element is
- * made anew for another address, so a reused cell never shows the previous product's picture.
+ * draws a new element on every change, which costs frames while the list scrolls.
  */
 export function CardImage({ images, size }: CardImageProps) {
   const first = images[0];
@@ -30,7 +29,7 @@ export function CardImage({ images, size }: CardImageProps) {
       <View style={cardImageBox.frame} testID="card-image-box">
         {first ? (
           // The card it sits in is one element named after the product: the picture adds nothing.
-          <img key={first.ImageUrl} src={first.ImageUrl} alt="" style={containStyle} data-testid="card-image" />
+          <img src={first.ImageUrl} alt="" style={containStyle} data-testid="card-image" />
         ) : (
           <img src={placeholderUri} alt="" style={coverStyle} data-testid="card-placeholder" />
         )}

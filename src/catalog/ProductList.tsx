@@ -1,13 +1,12 @@
 import { useOptionSheet } from '../platform/optionSheet';
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
 import { usePageTrigger } from '../core/paging/usePageTrigger';
 import { useServices } from '../core/services/useServices';
 import { useAppSelector } from '../core/state/hooks';
 import type { AppStore } from '../core/state/store';
-import { font } from '../core/theme/fonts';
 import { moveFocus } from '../platform/focus';
 import { logDiagnostic } from './diagnosticLog';
 import { FilterBar } from './FilterBar';
@@ -15,8 +14,10 @@ import { FullProductCard } from './FullProductCard';
 import { HalfProductCard } from './HalfProductCard';
 import { withHomeFirstPage } from './homeFirstPage';
 import { createProductListPager } from './productListPager';
+import { ProductListFooter } from './ProductListFooter';
 import { productPageSource } from './productPageSource';
 import { ProductListView } from './ProductListView';
+import { usePagingValue } from './usePagingValue';
 import { SORT_CANCEL_INDEX, SORT_SHEET_OPTIONS, SORT_SHEET_TITLE, sortButtonLabel, sortKeyAt } from './productSorting';
 import { WINDOW_WIDTH } from '../core/windowWidth';
 
@@ -70,11 +71,10 @@ export function ProductList({
   });
   // Asks for more only while the shopper can see the list.
   const paging = usePageTrigger(pager.handleLoadMore);
-  const { products, loading, resultsNumber, sort } = useSyncExternalStore(
-    pager.subscribe,
-    pager.getState,
-    pager.getState,
-  );
+  // Each value on its own: the spinner coming and going draws only the footer, not the list.
+  const products = usePagingValue(pager, (state) => state.products);
+  const resultsNumber = usePagingValue(pager, (state) => state.resultsNumber);
+  const sort = usePagingValue(pager, (state) => state.sort);
   const [showHalfCards, setShowHalfCards] = useState(true);
   const showOptionSheet = useOptionSheet();
 
@@ -117,32 +117,28 @@ export function ProductList({
     [showHalfCards, color],
   );
 
-  const top = (
-    <View>
-      {header()}
-      {showFilterBar ? (
-        <FilterBar
-          resultsNumber={resultsNumber}
-          showHalfCards={showHalfCards}
-          sortLabel={sortButtonLabel(sort)}
-          showOrderOptions={_showOrderOptions}
-          toggleCards={_toggleCards}
-          viewSwitchRef={viewSwitchRef}
-        />
-      ) : null}
-    </View>
+  // The top and the bottom are made anew only when what they show changes: a page appended leaves
+  // the header (the banners on Home) as it is.
+  const top = useMemo(
+    () => (
+      <View>
+        {header()}
+        {showFilterBar ? (
+          <FilterBar
+            resultsNumber={resultsNumber}
+            showHalfCards={showHalfCards}
+            sortLabel={sortButtonLabel(sort)}
+            showOrderOptions={_showOrderOptions}
+            toggleCards={_toggleCards}
+            viewSwitchRef={viewSwitchRef}
+          />
+        ) : null}
+      </View>
+    ),
+    [header, showFilterBar, resultsNumber, showHalfCards, sort, _showOrderOptions, _toggleCards],
   );
 
-  const bottom = loading ? (
-    <ActivityIndicator
-      size="large"
-      style={styles.spinner}
-      accessibilityLabel="Carregando produtos"
-      testID="product-list-spinner"
-    />
-  ) : products.length === 0 ? (
-    <Text style={[styles.empty, font('Avenir-Book')]}>Não foi encontrado nenhum produto.</Text>
-  ) : null;
+  const bottom = useMemo(() => <ProductListFooter pager={pager} />, [pager]);
 
   return (
     <ProductListView
@@ -156,8 +152,3 @@ export function ProductList({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { marginVertical: 20 },
-  empty: { fontSize: 18, color: '#000', textAlign: 'center', marginVertical: 20 },
-});
