@@ -10,7 +10,8 @@ import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { NavigationMap } from './navigation/NavigationMap';
 import { pushNotificationsHelper } from './push/pushNotificationsHelper';
 import { Root } from './Root';
-import { services, startup, store } from './appStore';
+import { startup } from './appStartup';
+import { services, store } from './appStore';
 import { ServicesProvider } from '../core/services/useServices';
 
 installFocusRing();
