@@ -210,6 +210,23 @@ describe('ProductList', () => {
     expect(screen.queryByText('Produto 108')).toBeNull();
   });
 
+  it('after the view switch the new list pages as the shopper scrolls it from its top', async () => {
+    // Page 2 fails, so that only a scroll asks again.
+    const service = fakeProductsService(catalogue, { failPages: [2] });
+    await renderList(service);
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+    await layOutList(screen.getByTestId('product-list'), { height: 844, contentHeight: 3000 });
+    await scrollList(screen.getByTestId('product-list'), { height: 844, contentHeight: 3000, offset: 2200 });
+    await waitFor(() => expect(service.calls.map((call) => call.page)).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('product-list-spinner')).toBeNull());
+    await press(screen.getByRole('switch', { name: 'Ver em lista' }));
+    const list = screen.getByTestId('product-list');
+    await layOutList(list, { height: 844, contentHeight: 2000 });
+    // Less far down than the other view was scrolled, but toward the end of this one.
+    await scrollList(list, { height: 844, contentHeight: 2000, offset: 1150 });
+    await waitFor(() => expect(service.calls.map((call) => call.page).slice(0, 3)).toEqual([1, 2, 3]));
+  });
+
   it("a later page adds only products the list does not hold yet; the count stays the platform's", async () => {
     const service = fakeProductsService(catalogue);
     // The catalogue shifted between the two requests: page 2 repeats the last two products of page 1.

@@ -69,13 +69,14 @@ export function ProductList({
       log: logDiagnostic,
     });
   });
+  const [showHalfCards, setShowHalfCards] = useState(true);
+  const listKey = showHalfCards ? 'half-list-view' : 'full-list-view';
   // Asks for more only while the shopper can see the list.
-  const paging = usePageTrigger(pager.handleLoadMore);
+  const paging = usePageTrigger(pager.handleLoadMore, listKey);
   // Each value on its own: the spinner coming and going draws only the footer, not the list.
   const products = usePagingValue(pager, (state) => state.products);
   const resultsNumber = usePagingValue(pager, (state) => state.resultsNumber);
   const sort = usePagingValue(pager, (state) => state.sort);
-  const [showHalfCards, setShowHalfCards] = useState(true);
   const showOptionSheet = useOptionSheet();
 
   useEffect(() => pager.subscribeAnswers(paging.answered), [pager, paging.answered]);
@@ -142,7 +143,7 @@ export function ProductList({
 
   return (
     <ProductListView
-      listKey={showHalfCards ? 'half-list-view' : 'full-list-view'}
+      listKey={listKey}
       products={products}
       numColumns={showHalfCards ? 2 : 1}
       renderCard={renderCard}

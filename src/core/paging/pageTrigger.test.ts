@@ -14,6 +14,7 @@ const end: PageTriggerEvent = { type: 'endReached' };
 const page: PageTriggerEvent = { type: 'answered', page: true };
 const failed: PageTriggerEvent = { type: 'answered', page: false };
 const focus = (focused: boolean): PageTriggerEvent => ({ type: 'focus', focused });
+const newList: PageTriggerEvent = { type: 'newList' };
 
 /** The positions (from 0) of the events after which the list asks. */
 function asks(events: PageTriggerEvent[], focused = true): number[] {
@@ -71,6 +72,12 @@ describe('when a list asks for its next page', () => {
       [layout(), content(400), failed, focus(false), end, focus(true)],
       [],
     ],
+    [
+      'the other view, drawn anew from its top, pages as its shopper scrolls it',
+      [layout(), content(4000), scroll(3150, 4000), page, newList, layout(), content(), scroll(1150)],
+      [2, 7],
+    ],
+    ['the other view is not shown until it is laid out', [layout(), content(400), page, newList, end], []],
   ])('%s', (_case, events, expected, focused = true) => {
     expect(asks(events, focused)).toEqual(expected);
   });

@@ -34,7 +34,9 @@ export type PageTriggerEvent =
   /** The list's own report that its end is near (after a layout pass, a re-render or a scroll). */
   | { type: 'endReached' }
   /** A page request came back: with a page (`page` true) or failed. */
-  | { type: 'answered'; page: boolean };
+  | { type: 'answered'; page: boolean }
+  /** The list is drawn anew (another view of the same products): it starts at its top, not yet measured. */
+  | { type: 'newList' };
 
 export type PageTriggerStep = { state: PageTriggerState; ask: boolean };
 
@@ -90,5 +92,7 @@ export function pageTriggerStep(state: PageTriggerState, event: PageTriggerEvent
       return isShown(state) ? asking(state) : stay({ ...state, endMissed: true });
     case 'answered':
       return stay({ ...state, pageArrived: event.page, endMissed: false });
+    case 'newList':
+      return stay({ ...state, height: 0, contentHeight: 0, offset: 0 });
   }
 }

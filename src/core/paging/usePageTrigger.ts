@@ -40,8 +40,12 @@ export type PageTriggerListProps = {
  * Decides when a list asks for its next page (see pageTrigger.ts): `listProps` go to the list
  * component, `answered` is told of every page request that came back. `loadMore` is the list's own
  * load-more, which still keeps to its rules (nothing past the last page, one request at a time).
+ * A new `listIdentity` means the list is drawn anew from its top (another view of its products).
  */
-export function usePageTrigger(loadMore: () => void): {
+export function usePageTrigger(
+  loadMore: () => void,
+  listIdentity?: string,
+): {
   listProps: PageTriggerListProps;
   answered: (page: boolean) => void;
 } {
@@ -57,6 +61,12 @@ export function usePageTrigger(loadMore: () => void): {
     if (next.ask) latestLoadMore.current();
   }, []);
   useEffect(() => step({ type: 'focus', focused }), [focused, step]);
+  const drawnList = useRef(listIdentity);
+  useEffect(() => {
+    if (drawnList.current === listIdentity) return;
+    drawnList.current = listIdentity;
+    step({ type: 'newList' });
+  }, [listIdentity, step]);
   const listProps = useMemo<PageTriggerListProps>(
     () => ({
       onLayout: (event) => step({ type: 'layout', height: event.nativeEvent.layout.height }),
