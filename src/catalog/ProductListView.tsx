@@ -11,6 +11,9 @@ import { grewAtEnd } from './listGrowth';
 
 // The first items are built at once; the others as they come into view.
 const initialBatch = { initialDrawBatchSize: INITIAL_ITEMS };
+// How far beyond the visible part cells are drawn ahead, in points: FlashList's own figure on
+// phones. The web's default (500) keeps twice as many cells to draw and measure on every pass.
+const DRAW_DISTANCE = 250;
 
 /**
  * The products handed to FlashList. A page appended is handed over once the next frame has been
@@ -56,6 +59,7 @@ function ProductListViewBody({
       {...paging}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       overrideProps={initialBatch}
+      drawDistance={DRAW_DISTANCE}
     />
   );
 }
