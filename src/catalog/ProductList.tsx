@@ -12,7 +12,7 @@ import { logDiagnostic } from './diagnosticLog';
 import { FilterBar } from './FilterBar';
 import { FullProductCard } from './FullProductCard';
 import { HalfProductCard } from './HalfProductCard';
-import { withHomeFirstPage } from './homeFirstPage';
+import { takeArrivedHomeFirstPage, withHomeFirstPage } from './homeFirstPage';
 import { createProductListPager } from './productListPager';
 import { ProductListFooter } from './ProductListFooter';
 import { productPageSource } from './productPageSource';
@@ -54,7 +54,9 @@ export function ProductList({
   );
   const store = useAppStore();
   const { productsQuelmoService } = useServices();
-  const [pager] = useState(() => {
+  // The Home list takes a page 1 that has already come at its creation, so that its first drawing
+  // shows the cards; one still under way is taken when the list opens, as its first request.
+  const [{ pager, firstPageArrived }] = useState(() => {
     const fetchPage = productPageSource(
       productsQuelmoService,
       { categoryId, searchQuery },
@@ -63,16 +65,21 @@ export function ProductList({
         hideUnavailableProducts: () => store.getState().SettingsReducer.hideUnavailableProducts === true,
       },
     );
-    return createProductListPager({
-      sort: defaultSort,
-      fetchPage: firstPageFromStartup ? withHomeFirstPage(fetchPage) : fetchPage,
-      log: logDiagnostic,
-    });
+    const firstPage = firstPageFromStartup ? takeArrivedHomeFirstPage(defaultSort) : null;
+    return {
+      pager: createProductListPager({
+        sort: defaultSort,
+        fetchPage: firstPageFromStartup ? withHomeFirstPage(fetchPage) : fetchPage,
+        log: logDiagnostic,
+        firstPage,
+      }),
+      firstPageArrived: firstPage?.ok === true,
+    };
   });
   const [showHalfCards, setShowHalfCards] = useState(true);
   const listKey = showHalfCards ? 'half-list-view' : 'full-list-view';
   // Asks for more only while the shopper can see the list.
-  const paging = usePageTrigger(pager.handleLoadMore, listKey);
+  const paging = usePageTrigger(pager.handleLoadMore, listKey, firstPageArrived);
   // Each value on its own: the spinner coming and going draws only the footer, not the list.
   const products = usePagingValue(pager, (state) => state.products);
   const resultsNumber = usePagingValue(pager, (state) => state.resultsNumber);

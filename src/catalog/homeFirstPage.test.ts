@@ -1,4 +1,4 @@
-import { forgetHomeFirstPage, startHomeFirstPage, withHomeFirstPage } from './homeFirstPage';
+import { forgetHomeFirstPage, startHomeFirstPage, takeArrivedHomeFirstPage, withHomeFirstPage } from './homeFirstPage';
 import type { FetchProductPage, PageOutcome } from './productListPager';
 
 const answer = (name: string): PageOutcome => ({ ok: true, products: [{ name } as never], resultsNumber: '1' });
@@ -55,5 +55,25 @@ describe('page 1 of the Home list from the start-up', () => {
       ok: false,
       lastPage: false,
     });
+  });
+
+  it('an answer that has come is taken at once, once, and only for its sort', async () => {
+    startHomeFirstPage(recordingSource().fetchPage, 'price-ascending');
+    expect(takeArrivedHomeFirstPage('price-ascending')).toBeNull();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(takeArrivedHomeFirstPage('alpha-ascending')).toBeNull();
+    expect(takeArrivedHomeFirstPage('price-ascending')).toEqual(answer('page 1 price-ascending'));
+    expect(takeArrivedHomeFirstPage('price-ascending')).toBeNull();
+    // Taken, it is not handed to the list's first request as well.
+    const list = recordingSource();
+    await withHomeFirstPage(list.fetchPage)({ page: 1, sort: 'price-ascending' });
+    expect(list.asked).toEqual([{ page: 1, sort: 'price-ascending' }]);
+  });
+
+  it('an answer taken by the first request is not taken again at once', async () => {
+    startHomeFirstPage(recordingSource().fetchPage, undefined);
+    await withHomeFirstPage(recordingSource().fetchPage)({ page: 1, sort: undefined });
+    expect(takeArrivedHomeFirstPage(undefined)).toBeNull();
   });
 });

@@ -85,6 +85,46 @@ describe('ProductListPager', () => {
   });
 });
 
+describe('ProductListPager made with a first page that has already come', () => {
+  function pagerWith(firstPage: PageOutcome) {
+    const asked: string[] = [];
+    const pager = createProductListPager({
+      sort: 'created-descending',
+      log: () => undefined,
+      firstPage,
+      fetchPage: async (request) => {
+        asked.push(`${request.page} ${request.sort}`);
+        return { ok: false, lastPage: true };
+      },
+    });
+    return { pager, asked };
+  }
+  const products = [catalogProduct(1), catalogProduct(2)];
+
+  it.each<[string, PageOutcome, object]>([
+    ['a page', { ok: true, products, resultsNumber: '20' }, { products, resultsNumber: '20', loading: false }],
+    ['a failure', { ok: false, lastPage: false }, { products: [], resultsNumber: '', allPagesLoaded: false }],
+    ['"Last page"', { ok: false, lastPage: true }, { products: [], allPagesLoaded: true, loading: false }],
+  ])('holds %s from the start and asks for nothing when opened', async (_name, firstPage, expected) => {
+    const { pager, asked } = pagerWith(firstPage);
+    expect(pager.getState()).toMatchObject({ ...expected, page: 1, pending: null });
+    pager.open();
+    await settle();
+    expect(asked).toEqual([]);
+    expect(pager.getState()).toMatchObject(expected);
+  });
+
+  it('goes on paging from it: the next page, then page 1 again for a new sort', async () => {
+    const { pager, asked } = pagerWith({ ok: true, products, resultsNumber: '20' });
+    pager.open();
+    pager.handleLoadMore();
+    await settle();
+    pager.chooseSort('price-ascending');
+    await settle();
+    expect(asked).toEqual(['2 created-descending', '1 price-ascending']);
+  });
+});
+
 describe('productPageSource', () => {
   const products = [
     platformProduct(1, 'Óculos de Sol', 120),

@@ -24,24 +24,38 @@ export type ProductListPager = {
   handleLoadMore(): void;
   /** Sets the sort and starts again from page 1, also when the key is the one in force. */
   chooseSort(sort: string): void;
-  /** The list is shown: the first page is asked for the first time. */
+  /** The list is shown: the first page is asked for the first time (unless it came with `firstPage`). */
   open(): void;
   /** The list's screen closed: replies that arrive from now on are dropped. */
   close(): void;
 };
 
+const outcomeEvent = (request: PageRequest, outcome: PageOutcome): PagingEvent =>
+  outcome.ok
+    ? { type: 'received', request, products: outcome.products, resultsNumber: outcome.resultsNumber }
+    : { type: 'failed', request, lastPage: outcome.lastPage };
+
 /**
  * The running paging of one list. Requests go out through `fetchPage`; each reply is applied when
- * it arrives, unless its request was replaced meanwhile or the list has closed.
+ * it arrives, unless its request was replaced meanwhile or the list has closed. `firstPage` is the
+ * answer to the list's first request when that has already come (asked for by someone else, in the
+ * list's sort): the list starts with it applied, as if it had asked and been answered, and asks for
+ * nothing when opened.
  */
 export function createProductListPager(options: {
   sort: string | undefined;
   fetchPage: FetchProductPage;
   log: (line: string) => void;
+  firstPage?: PageOutcome | null;
 }): ProductListPager {
   let state = initialPaging(options.sort);
   let open = false;
   let started = false;
+  if (options.firstPage) {
+    const asked = pagingStep(state, { type: 'fetch', reset: false });
+    if (asked.send) state = pagingStep(asked.state, outcomeEvent(asked.send, options.firstPage)).state;
+    started = true;
+  }
   const listeners = new Set<() => void>();
   const answerListeners = new Set<(page: boolean) => void>();
 
@@ -65,11 +79,7 @@ export function createProductListPager(options: {
     if (!open) return;
     // A reply to a request that was replaced meanwhile is dropped by the paging, and told to nobody.
     const applies = state.pending?.ticket === request.ticket;
-    dispatch(
-      outcome.ok
-        ? { type: 'received', request, products: outcome.products, resultsNumber: outcome.resultsNumber }
-        : { type: 'failed', request, lastPage: outcome.lastPage },
-    );
+    dispatch(outcomeEvent(request, outcome));
     if (applies) answerListeners.forEach((listener) => listener(outcome.ok));
   }
 

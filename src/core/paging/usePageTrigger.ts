@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { initialPageTrigger, type PageTriggerEvent, pageTriggerStep } from './pageTrigger';
 
@@ -41,16 +41,23 @@ export type PageTriggerListProps = {
  * component, `answered` is told of every page request that came back. `loadMore` is the list's own
  * load-more, which still keeps to its rules (nothing past the last page, one request at a time).
  * A new `listIdentity` means the list is drawn anew from its top (another view of its products).
+ * `pageArrivedAtStart`: the list is made with a page it already holds, as if that page had just
+ * come back (a short page is followed by the next one once the list is shown and reports its end).
  */
 export function usePageTrigger(
   loadMore: () => void,
   listIdentity?: string,
+  pageArrivedAtStart = false,
 ): {
   listProps: PageTriggerListProps;
   answered: (page: boolean) => void;
 } {
   const focused = useScreenFocused();
-  const state = useRef(initialPageTrigger(focused));
+  const [initialState] = useState(() => {
+    const initial = initialPageTrigger(focused);
+    return pageArrivedAtStart ? pageTriggerStep(initial, { type: 'answered', page: true }).state : initial;
+  });
+  const state = useRef(initialState);
   const latestLoadMore = useRef(loadMore);
   useEffect(() => {
     latestLoadMore.current = loadMore;
