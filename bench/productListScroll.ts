@@ -20,7 +20,7 @@
 // profiler's own cost makes that round's figures worse, so compare profiled rounds with each other;
 // BENCH_PROFILE_CPU=0 leaves the CPU profile out, which costs the page much less).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -58,9 +58,9 @@ const repoRoot = path.resolve(__dirname, '..');
 function webRoot(impl: Impl): string {
   const given = impl === 'flat' ? process.env.BENCH_FLAT_ROOT : process.env.BENCH_FLASH_ROOT;
   if (given) return path.resolve(given);
-  const output = path.join(tmpdir(), `product-list-bench-${impl}`);
-  const cache = path.join(tmpdir(), `product-list-bench-metro-${impl}`);
-  mkdirSync(cache, { recursive: true });
+  // Folders of their own per run: two runs at once never build into each other's folders.
+  const output = mkdtempSync(path.join(tmpdir(), `product-list-bench-${impl}-`));
+  const cache = mkdtempSync(path.join(tmpdir(), `product-list-bench-metro-${impl}-`));
   const listView = impl === 'flat' ? path.join(__dirname, 'FlatProductListView.tsx') : undefined;
   console.log(`building the web app (${impl === 'flat' ? 'FlatList' : 'the app as it ships'}) into ${output} ...`);
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
@@ -206,6 +206,12 @@ async function runRound(
 }
 
 const fixed = (value: number, digits = 0) => value.toFixed(digits);
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
 function report(results: RoundResult[]): void {
   const rows = results.map((r) => ({
@@ -232,7 +238,9 @@ function report(results: RoundResult[]): void {
       const frames = mine.reduce((sum, r) => sum + r.frames + r.droppedFrames, 0);
       const longest = Math.max(...mine.map((r) => r.longestTaskMs));
       const secondsToEnd = mine.reduce((sum, r) => sum + r.seconds, 0) / Math.max(1, mine.length);
-      return `${impl}: ${fixed((100 * dropped) / Math.max(1, frames), 1)}% frames dropped, longest task ${fixed(longest)} ms, ${fixed(secondsToEnd, 1)} s to the end`;
+      // One slow stretch of the machine weighs on the total; the rounds' median shows the usual round.
+      const perRound = mine.map((r) => (100 * r.droppedFrames) / Math.max(1, r.frames + r.droppedFrames));
+      return `${impl}: ${fixed((100 * dropped) / Math.max(1, frames), 1)}% frames dropped (rounds' median ${fixed(median(perRound), 1)}%), longest task ${fixed(longest)} ms, ${fixed(secondsToEnd, 1)} s to the end`;
     });
     console.log(`CPU ${cpuRate}x  ${line.join('  |  ')}`);
   }
