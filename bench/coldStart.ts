@@ -19,14 +19,16 @@
 // Knobs: BENCH_WEB_ROOT (a web build to use instead of building one; several, comma-separated, are
 // started in turn within each round and reported side by side), BENCH_ROUNDS (5),
 // BENCH_CPU_RATES ("1,4"), BENCH_LATENCIES ("0,100"), BENCH_MODES ("cold,warm"), BENCH_WATERFALL
-// ("0": leave out the median start's requests, which are printed by default).
+// ("0": leave out the median start's requests, which are printed by default), BENCH_PROFILE (a folder:
+// a CPU profile and a trace of every start).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
+import { startMainThreadProfile } from './mainThreadProfile';
 
 const numberFrom = (text: string | undefined, fallback: number): number => {
   const value = Number(text);
@@ -42,6 +44,10 @@ const ROUNDS = numberFrom(process.env.BENCH_ROUNDS, 5);
 const CPU_RATES = listFrom(process.env.BENCH_CPU_RATES, '1,4', 1);
 const LATENCIES = listFrom(process.env.BENCH_LATENCIES, '0,100', 0);
 const WATERFALL = process.env.BENCH_WATERFALL !== '0';
+// A folder: every start also writes a CPU profile and a timeline trace of its page there (the
+// profiler's own cost makes those starts slower; compare profiled starts with each other).
+const PROFILE_FOLDER = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
+let profiledStarts = 0;
 type Mode = 'cold' | 'warm';
 const MODES: Mode[] = (['cold', 'warm'] as const).filter((mode) =>
   String(process.env.BENCH_MODES ?? 'cold,warm')
@@ -143,12 +149,18 @@ async function startApp(
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const profile = PROFILE_FOLDER ? await startMainThreadProfile(cdp) : null;
     await page.goto(`${sandbox.origin}/`);
     await page.waitForFunction(
       () => (window as unknown as { __coldStart: { cardPicture?: number } }).__coldStart.cardPicture !== undefined,
       undefined,
       { timeout: 60_000 },
     );
+    if (profile && PROFILE_FOLDER) {
+      profiledStarts += 1;
+      const label = `${storage ? 'warm' : 'cold'}-cpu${cpuRate}-start${profiledStarts}`;
+      console.log(`${label}\n${await profile.stop(PROFILE_FOLDER, label)}`);
+    }
     const figures = await page.evaluate(
       async (demo) => {
         const seen = (window as unknown as { __coldStart: Record<string, number> }).__coldStart;
@@ -254,6 +266,7 @@ function printWaterfall(start: Start): void {
 }
 
 async function main(): Promise<void> {
+  if (PROFILE_FOLDER) mkdirSync(PROFILE_FOLDER, { recursive: true });
   // Several builds are started in turn within each round, so that the load of the machine falls on
   // all of them alike.
   const roots = webRoots();
