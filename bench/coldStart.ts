@@ -29,6 +29,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
 import { startMainThreadProfile } from './mainThreadProfile';
+import { median } from './stats';
 
 const numberFrom = (text: string | undefined, fallback: number): number => {
   const value = Number(text);
@@ -236,12 +237,6 @@ async function startApp(
   }
 }
 
-/** The median of the values seen (NaN, a moment a start never showed, is left out). */
-const median = (values: number[]): number => {
-  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => value.toFixed(0);
 /** min / median / max; a start that never showed the moment (NaN) is left out and counted. */
 const spread = (all: number[], format = ms) => {

@@ -25,6 +25,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startMainThreadProfile } from './mainThreadProfile';
+import { median } from './stats';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
 
@@ -206,12 +207,6 @@ async function runRound(
 }
 
 const fixed = (value: number, digits = 0) => value.toFixed(digits);
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 function report(results: RoundResult[]): void {
   const rows = results.map((r) => ({
