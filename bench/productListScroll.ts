@@ -8,14 +8,19 @@
 //
 // Each implementation is a web build of its own: "flash" is the app as it ships; "flat" is built
 // with BENCH_PRODUCT_LIST_VIEW=bench/FlatProductListView.tsx, which metro.config.js puts in place of
-// the app's list view. Each is made here with its own Metro cache. To reuse builds:
-//   BENCH_FLAT_ROOT=/tmp/a BENCH_FLASH_ROOT=/tmp/b npx tsx bench/productListScroll.ts
+// the app's list view; "windowed" likewise with bench/WindowedProductListView.tsx (rows near the
+// visible part only, half cards as plain elements). Each is made here with its own Metro cache. To
+// reuse builds:
+//   BENCH_FLAT_ROOT=/tmp/a BENCH_FLASH_ROOT=/tmp/b BENCH_WINDOWED_ROOT=/tmp/c npx tsx bench/productListScroll.ts
+// "static" is no list at all but the browser's own floor: the markup and style sheets of the app's
+// first cards (taken from the "flash" build), copied to 2,000 cards in a page of their own that runs
+// no code, scrolled the same way.
 // Other knobs: BENCH_ROUNDS (2), BENCH_CPU_RATES ("1,4": CPU slow-down factors, 4 being phone-like),
 // BENCH_SPEED (scroll speed in px/s, 5000), BENCH_MAX_SECONDS (cap per round, 90),
 // BENCH_PICTURES ("sandbox": the sandbox's own pictures, PNG files of 400 × 400 that the browser
 // decodes off its main thread as a phone does a store's JPEGs; "tiny": every product picture is
 // answered in the browser with a 1 × 1 PNG, which leaves the pictures' transfer and decoding out),
-// BENCH_IMPLS ("flat,flash": which builds to scroll), BENCH_PROFILE (a folder: each round also writes a
+// BENCH_IMPLS ("flat,flash"; any of flat, flash, windowed, static: what to scroll), BENCH_PROFILE (a folder: each round also writes a
 // CPU profile and a timeline trace of the page there and prints where its main thread went; the
 // profiler's own cost makes that round's figures worse, so compare profiled rounds with each other;
 // BENCH_PROFILE_CPU=0 leaves the CPU profile out, which costs the page much less).
@@ -29,8 +34,20 @@ import { median } from './stats';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
 
-type Impl = 'flat' | 'flash';
-const ALL_IMPLS: Impl[] = ['flat', 'flash'];
+type Impl = 'flat' | 'flash' | 'windowed' | 'static';
+const ALL_IMPLS: Impl[] = ['flat', 'flash', 'windowed', 'static'];
+// What each build's lists are drawn with instead of the app's list view; "static" scrolls the flash build's cards.
+const LIST_VIEWS: Record<Exclude<Impl, 'static'>, string | undefined> = {
+  flat: 'FlatProductListView.tsx',
+  flash: undefined,
+  windowed: 'WindowedProductListView.tsx',
+};
+const GIVEN_ROOTS: Record<Exclude<Impl, 'static'>, string | undefined> = {
+  flat: process.env.BENCH_FLAT_ROOT,
+  flash: process.env.BENCH_FLASH_ROOT,
+  windowed: process.env.BENCH_WINDOWED_ROOT,
+};
+const buildOf = (impl: Impl): Exclude<Impl, 'static'> => (impl === 'static' ? 'flash' : impl);
 const IMPLS: Impl[] = ALL_IMPLS.filter((impl) => (process.env.BENCH_IMPLS ?? 'flat,flash').split(',').includes(impl));
 const PROFILE_FOLDER = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 const PRODUCTS = 2000;
@@ -56,14 +73,16 @@ const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '1,4')
 
 const repoRoot = path.resolve(__dirname, '..');
 
-function webRoot(impl: Impl): string {
-  const given = impl === 'flat' ? process.env.BENCH_FLAT_ROOT : process.env.BENCH_FLASH_ROOT;
+function webRoot(impl: Exclude<Impl, 'static'>): string {
+  const given = GIVEN_ROOTS[impl];
   if (given) return path.resolve(given);
   // Folders of their own per run: two runs at once never build into each other's folders.
   const output = mkdtempSync(path.join(tmpdir(), `product-list-bench-${impl}-`));
   const cache = mkdtempSync(path.join(tmpdir(), `product-list-bench-metro-${impl}-`));
-  const listView = impl === 'flat' ? path.join(__dirname, 'FlatProductListView.tsx') : undefined;
-  console.log(`building the web app (${impl === 'flat' ? 'FlatList' : 'the app as it ships'}) into ${output} ...`);
+  const listView = LIST_VIEWS[impl] && path.join(__dirname, LIST_VIEWS[impl]);
+  console.log(
+    `building the web app (${listView ? path.basename(listView) : 'the app as it ships'}) into ${output} ...`,
+  );
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     cwd: repoRoot,
     // Metro keeps its cache under the temporary folder; one per variant keeps the variants apart.
@@ -106,32 +125,37 @@ async function collectPageRequests(sandbox: RunningSandbox, seen: Map<string, nu
 const highestPage = (seen: Map<string, number>): number =>
   Math.max(0, ...[...seen.keys()].map((path) => Number(/[?&]page=(\d+)/.exec(path)?.[1] ?? 0)));
 
-async function startScrolling(page: Page, speed: number): Promise<void> {
-  await page.evaluate((pixelsPerSecond) => {
-    type Bench = { frames: number[]; tasks: number[]; running: boolean };
-    const bench: Bench = { frames: [], tasks: [], running: true };
-    (window as unknown as { __bench: Bench }).__bench = bench;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    // The list's scroll area: the tallest element that scrolls vertically.
-    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((element) => {
-      const overflow = getComputedStyle(element).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 10;
-    });
-    scrollers.sort((a, b) => b.clientHeight - a.clientHeight);
-    const scroller = scrollers[0];
-    if (!scroller) throw new Error('no scroll area found');
-    let last = performance.now();
-    const step = (now: number) => {
-      if (!bench.running) return;
-      bench.frames.push(now);
-      scroller.scrollTop += (pixelsPerSecond * (now - last)) / 1000;
-      last = now;
+/** Scrolls the page's list at `speed`; with `watchEnd`, also notes when it has reached its bottom. */
+async function startScrolling(page: Page, speed: number, watchEnd: boolean): Promise<void> {
+  await page.evaluate(
+    ([pixelsPerSecond, watch]) => {
+      type Bench = { frames: number[]; tasks: number[]; running: boolean; atEnd: boolean };
+      const bench: Bench = { frames: [], tasks: [], running: true, atEnd: false };
+      (window as unknown as { __bench: Bench }).__bench = bench;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      // The list's scroll area: the tallest element that scrolls vertically.
+      const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 10;
+      });
+      scrollers.sort((a, b) => b.clientHeight - a.clientHeight);
+      const scroller = scrollers[0];
+      if (!scroller) throw new Error('no scroll area found');
+      let last = performance.now();
+      const step = (now: number) => {
+        if (!bench.running) return;
+        bench.frames.push(now);
+        scroller.scrollTop += (pixelsPerSecond * (now - last)) / 1000;
+        last = now;
+        if (watch) bench.atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        requestAnimationFrame(step);
+      };
       requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  }, speed);
+    },
+    [speed, watchEnd] as const,
+  );
 }
 
 async function stopScrolling(page: Page): Promise<PageFigures> {
@@ -157,6 +181,45 @@ async function stopScrolling(page: Page): Promise<PageFigures> {
   }, FRAME_MS);
 }
 
+/** Pictures answered with the 1 × 1 PNG when asked for (BENCH_PICTURES=tiny). */
+async function answerPictures(page: Page): Promise<void> {
+  if (!TINY_PICTURES) return;
+  await page.route('**/images/products/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: SMALL_PNG }),
+  );
+}
+
+/**
+ * The page of the "static" floor: the app's style sheets and the markup of the cards it shows, the
+ * cards copied to as many as the catalogue has, two to a row in one scroll area; no script runs.
+ */
+async function staticCardsPage(appPage: Page, origin: string): Promise<Page> {
+  const markup = await appPage.evaluate(() => ({
+    styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n'),
+    cards: [...document.querySelectorAll('[role="button"][aria-label]')]
+      .filter((card) => card.textContent?.includes('R$'))
+      .map((card) => card.outerHTML),
+  }));
+  if (markup.cards.length === 0) throw new Error('no card found to copy');
+  const rows: string[] = [];
+  for (let index = 0; index < PRODUCTS; index += 2) {
+    const pair = [markup.cards[index % markup.cards.length], markup.cards[(index + 1) % markup.cards.length]];
+    rows.push(`<div style="display:flex;flex-direction:row">${pair.join('')}</div>`);
+  }
+  const page = await appPage.context().newPage();
+  await answerPictures(page);
+  await page.goto(`${origin}/robots.txt`).catch(() => undefined); // the sandbox's origin, for the pictures
+  await page.setContent(
+    `<!DOCTYPE html><html><head><base href="${origin}/"><style>${markup.styles}
+    html, body { height: 100%; margin: 0; }</style></head><body>
+    <div style="height:100%;overflow-y:auto;display:flex;flex-direction:column;transform:translateZ(0)">
+    <div style="display:flex;flex-direction:column;flex-shrink:0">${rows.join('')}</div></div></body></html>`,
+    { waitUntil: 'load' },
+  );
+  await appPage.close();
+  return page;
+}
+
 async function runRound(
   browser: Browser,
   sandbox: RunningSandbox,
@@ -166,28 +229,34 @@ async function runRound(
 ): Promise<RoundResult> {
   await sandbox.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
   // The script runner names functions through a helper that the page lacks.
-  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  if (TINY_PICTURES) {
-    await page.route('**/images/products/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: SMALL_PNG }),
-    );
-  }
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  let page = await context.newPage();
+  await answerPictures(page);
   try {
-    const cdp = await context.newCDPSession(page);
+    let cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(`${sandbox.origin}/`);
     await page.getByTestId('product-list').first().waitFor({ timeout: 60_000 });
     await page.getByRole('button').filter({ hasText: 'R$' }).first().waitFor({ timeout: 60_000 });
+    if (impl === 'static') {
+      page = await staticCardsPage(page, sandbox.origin);
+      cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.waitForTimeout(1000);
     const profile = PROFILE_FOLDER ? await startMainThreadProfile(cdp, process.env.BENCH_PROFILE_CPU !== '0') : null;
     const started = Date.now();
-    await startScrolling(page, SPEED);
+    await startScrolling(page, SPEED, impl === 'static');
     const seen = new Map<string, number>();
     let reachedEnd = false;
     while (Date.now() - started < MAX_SECONDS * 1000) {
       await page.waitForTimeout(250);
+      if (impl === 'static') {
+        reachedEnd = await page.evaluate(() => (window as unknown as { __bench: { atEnd: boolean } }).__bench.atEnd);
+        if (reachedEnd) break;
+        continue;
+      }
       await collectPageRequests(sandbox, seen);
       if ([...seen.values()].includes(404)) {
         reachedEnd = true;
@@ -198,7 +267,8 @@ async function runRound(
     const seconds = (Date.now() - started) / 1000;
     const figures = await stopScrolling(page);
     if (profile && PROFILE_FOLDER) console.log(`${label}\n${await profile.stop(PROFILE_FOLDER, label)}`);
-    await collectPageRequests(sandbox, seen);
+    // The static page asks for no pages: it has them all.
+    if (impl !== 'static') await collectPageRequests(sandbox, seen);
     const pages = highestPage(seen);
     return { impl, cpuRate, seconds, reachedEnd, pages, ...figures };
   } finally {
@@ -242,18 +312,18 @@ function report(results: RoundResult[]): void {
 }
 
 async function main(): Promise<void> {
-  if (IMPLS.length === 0) throw new Error('BENCH_IMPLS names neither flat nor flash');
+  if (IMPLS.length === 0) throw new Error(`BENCH_IMPLS names none of ${ALL_IMPLS.join(', ')}`);
   if (PROFILE_FOLDER) mkdirSync(PROFILE_FOLDER, { recursive: true });
-  const roots = Object.fromEntries(IMPLS.map((impl) => [impl, webRoot(impl)])) as Record<Impl, string>;
-  const sandboxes = {} as Record<Impl, RunningSandbox>;
-  for (const impl of IMPLS) {
-    sandboxes[impl] = await startSandbox({
-      port: 0,
-      host: '127.0.0.1',
-      generatedProducts: PRODUCTS,
-      webRoot: roots[impl],
-    });
+  // One build and one sandbox per build needed; "static" takes the flash build's.
+  const builds = [...new Set(IMPLS.map(buildOf))];
+  const buildSandboxes = new Map<string, RunningSandbox>();
+  for (const build of builds) {
+    buildSandboxes.set(
+      build,
+      await startSandbox({ port: 0, host: '127.0.0.1', generatedProducts: PRODUCTS, webRoot: webRoot(build) }),
+    );
   }
+  const sandboxOf = (impl: Impl): RunningSandbox => buildSandboxes.get(buildOf(impl)) as RunningSandbox;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions'],
@@ -267,7 +337,7 @@ async function main(): Promise<void> {
         for (const impl of order) {
           const result = await runRound(
             browser,
-            sandboxes[impl],
+            sandboxOf(impl),
             impl,
             cpuRate,
             `${impl}-cpu${cpuRate}-round${round + 1}`,
@@ -281,7 +351,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const impl of IMPLS) await sandboxes[impl].close();
+    for (const sandbox of buildSandboxes.values()) await sandbox.close();
   }
   report(results);
 }
