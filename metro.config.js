@@ -57,12 +57,15 @@ config.transformer.getTransformOptions = async (...args) => {
 // imports its list view. Without the variable nothing changes.
 const benchListView = process.env.BENCH_PRODUCT_LIST_VIEW;
 if (benchListView) {
-  const appListView = path.join(__dirname, 'src', 'catalog', 'ProductListView.tsx');
+  // The app's list view on every platform, the web's own included.
+  const appListViews = ['ProductListView.tsx', 'ProductListView.web.tsx'].map((name) =>
+    path.join(__dirname, 'src', 'catalog', name),
+  );
   const replacement = path.resolve(__dirname, benchListView);
   const resolveNext = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === appListView
+    return resolved.type === 'sourceFile' && appListViews.includes(resolved.filePath)
       ? { type: 'sourceFile', filePath: replacement }
       : resolved;
   };

@@ -1,6 +1,6 @@
 // The product list drawn by React Native's FlatList, for the list benchmark only: the benchmark's
-// second web build draws its lists with this module in place of src/catalog/ProductListView.tsx
-// (see metro.config.js and bench/productListScroll.ts). The app itself ships one list view.
+// "flat" web build draws its lists with this module in place of the app's list view (see
+// metro.config.js and bench/productListScroll.ts).
 import { FlatList } from 'react-native';
 import type { CatalogProduct } from '../src/api/catalogTypes';
 import {

@@ -6,12 +6,12 @@
 //
 //   npx tsx bench/productListScroll.ts
 //
-// Each implementation is a web build of its own: "flash" is the app as it ships; "flat" is built
+// Each implementation is a web build of its own: "flash" is the app as it ships (on the web its own
+// window of rows; the name is the one this script has always used for the app); "flat" is built
 // with BENCH_PRODUCT_LIST_VIEW=bench/FlatProductListView.tsx, which metro.config.js puts in place of
-// the app's list view; "windowed" likewise with bench/WindowedProductListView.tsx (rows near the
-// visible part only, half cards as plain elements). Each is made here with its own Metro cache. To
-// reuse builds:
-//   BENCH_FLAT_ROOT=/tmp/a BENCH_FLASH_ROOT=/tmp/b BENCH_WINDOWED_ROOT=/tmp/c npx tsx bench/productListScroll.ts
+// the app's list view; "flashlist" likewise with src/catalog/ProductListView.tsx, the FlashList view
+// the phones draw. Each is made here with its own Metro cache. To reuse builds:
+//   BENCH_FLAT_ROOT=/tmp/a BENCH_FLASH_ROOT=/tmp/b BENCH_FLASHLIST_ROOT=/tmp/c npx tsx bench/productListScroll.ts
 // "static" is no list at all but the browser's own floor: the markup and style sheets of the app's
 // first cards (taken from the "flash" build), copied to 2,000 cards in a page of their own that runs
 // no code, scrolled the same way.
@@ -20,7 +20,7 @@
 // BENCH_PICTURES ("sandbox": the sandbox's own pictures, PNG files of 400 × 400 that the browser
 // decodes off its main thread as a phone does a store's JPEGs; "tiny": every product picture is
 // answered in the browser with a 1 × 1 PNG, which leaves the pictures' transfer and decoding out),
-// BENCH_IMPLS ("flat,flash"; any of flat, flash, windowed, static: what to scroll), BENCH_PROFILE (a folder: each round also writes a
+// BENCH_IMPLS ("flat,flash"; any of flat, flash, flashlist, static: what to scroll), BENCH_PROFILE (a folder: each round also writes a
 // CPU profile and a timeline trace of the page there and prints where its main thread went; the
 // profiler's own cost makes that round's figures worse, so compare profiled rounds with each other;
 // BENCH_PROFILE_CPU=0 leaves the CPU profile out, which costs the page much less).
@@ -34,18 +34,18 @@ import { median } from './stats';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
 
-type Impl = 'flat' | 'flash' | 'windowed' | 'static';
-const ALL_IMPLS: Impl[] = ['flat', 'flash', 'windowed', 'static'];
+type Impl = 'flat' | 'flash' | 'flashlist' | 'static';
+const ALL_IMPLS: Impl[] = ['flat', 'flash', 'flashlist', 'static'];
 // What each build's lists are drawn with instead of the app's list view; "static" scrolls the flash build's cards.
 const LIST_VIEWS: Record<Exclude<Impl, 'static'>, string | undefined> = {
   flat: 'FlatProductListView.tsx',
   flash: undefined,
-  windowed: 'WindowedProductListView.tsx',
+  flashlist: '../src/catalog/ProductListView.tsx',
 };
 const GIVEN_ROOTS: Record<Exclude<Impl, 'static'>, string | undefined> = {
   flat: process.env.BENCH_FLAT_ROOT,
   flash: process.env.BENCH_FLASH_ROOT,
-  windowed: process.env.BENCH_WINDOWED_ROOT,
+  flashlist: process.env.BENCH_FLASHLIST_ROOT,
 };
 const buildOf = (impl: Impl): Exclude<Impl, 'static'> => (impl === 'static' ? 'flash' : impl);
 const IMPLS: Impl[] = ALL_IMPLS.filter((impl) => (process.env.BENCH_IMPLS ?? 'flat,flash').split(',').includes(impl));
@@ -195,7 +195,8 @@ async function answerPictures(page: Page): Promise<void> {
  */
 async function staticCardsPage(appPage: Page, origin: string): Promise<Page> {
   const markup = await appPage.evaluate(() => ({
-    styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n'),
+    // Every rule in force, those added through the style sheets' own interface (react-native-web's) too.
+    styles: [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
     cards: [...document.querySelectorAll('[role="button"][aria-label]')]
       .filter((card) => card.textContent?.includes('R$'))
       .map((card) => card.outerHTML),

@@ -58,7 +58,7 @@ test('card pictures stay square, at most 154 points; a half card centres its pri
     expect(box.height).toBeCloseTo(box.width, 0);
   }
   const [picture] = await boxes(pictures);
-  const [price] = await boxes(visible(page.getByTestId('card-price')).first().locator('div[dir="auto"]').last());
+  const [price] = await boxes(visible(page.getByTestId('card-price')).first().getByText(/R\$/).last());
   expect(price.x + price.width / 2).toBeCloseTo(picture.x + picture.width / 2, 0);
 
   // In the list view the picture's area is narrower than 154 points: the box is that wide, and as high.

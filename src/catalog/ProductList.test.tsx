@@ -239,7 +239,8 @@ describe('ProductList', () => {
           : service.getProducts(params),
     };
     await renderList(null);
-    await waitFor(() => expect(screen.getByText('Produto 107')).toBeTruthy());
+    // The web list draws the rows near the visible part only, the first ones before it is laid out.
+    await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
     const list = screen.getByTestId('product-list');
     await layOutList(list, { height: 844, contentHeight: 2000 });
     await scrollList(list, { height: 844, contentHeight: 2000, offset: 1150 });
@@ -276,3 +277,24 @@ describe('ProductList', () => {
     expect(screen.queryByText('Sem id')).toBeNull();
   });
 });
+
+if (Platform.OS === 'web') {
+  describe('ProductList on the web', () => {
+    it('keeps in the page only the rows near the visible part', async () => {
+      await renderList(fakeProductsService(catalogue));
+      await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+      // Before it is laid out, the list draws its first rows only.
+      expect(screen.queryByText('Produto 106')).toBeNull();
+      const list = screen.getByTestId('product-list');
+      await layOutList(list, { height: 844, contentHeight: 6000 });
+      await waitFor(() => expect(screen.getByText('Produto 106')).toBeTruthy());
+      // Rows are taken to be 300 high until one is measured. Page 1's four rows end at 1,200; scrolled
+      // to 700, with 250 drawn beyond the visible part above and below, rows 1 to 3 are near it.
+      await scrollList(list, { height: 844, contentHeight: 6000, offset: 700 });
+      await waitFor(() => expect(screen.queryByText('Produto 101')).toBeNull());
+      expect(screen.queryByText('Produto 100')).toBeNull();
+      expect(screen.getByText('Produto 102')).toBeTruthy();
+      expect(screen.getByText('Produto 107')).toBeTruthy();
+    });
+  });
+}

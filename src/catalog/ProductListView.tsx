@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import type { CatalogProduct } from '../api/catalogTypes';
 import {
   END_REACHED_THRESHOLD,
@@ -7,32 +7,13 @@ import {
   productItemKey,
   type ProductListViewProps,
 } from './productListViewProps';
-import { grewAtEnd } from './listGrowth';
+import { useProductsAfterFrame } from './useProductsAfterFrame';
 
 // The first items are built at once; the others as they come into view.
 const initialBatch = { initialDrawBatchSize: INITIAL_ITEMS };
 // How far beyond the visible part cells are drawn ahead, in points: FlashList's own figure on
 // phones. The web's default (500) keeps twice as many cells to draw and measure on every pass.
 const DRAW_DISTANCE = 250;
-
-/**
- * The products handed to FlashList. A page appended is handed over once the next frame has been
- * drawn, so that drawing its cells (and FlashList measuring them) starts a frame's time ahead of the
- * next one instead of wherever the page's answer happens to arrive. Anything else (the first page,
- * a new sort) is handed over at once.
- */
-function useProductsAfterFrame(products: readonly CatalogProduct[]): readonly CatalogProduct[] {
-  const [shown, setShown] = useState(products);
-  const appending = grewAtEnd(shown, products);
-  if (!appending && shown !== products) setShown(products);
-  useEffect(() => {
-    if (!appending) return;
-    // An update made in a frame callback is drawn in a task of its own, after the frame.
-    const frame = requestAnimationFrame(() => setShown(products));
-    return () => cancelAnimationFrame(frame);
-  }, [appending, products]);
-  return appending ? shown : products;
-}
 
 function ProductListViewBody({
   listKey,
@@ -65,7 +46,8 @@ function ProductListViewBody({
 }
 
 /**
- * The product list, drawn by FlashList, which recycles the cells of items scrolled out of view. It
- * is drawn again only when one of its inputs changes.
+ * The product list on phones, drawn by FlashList, which recycles the cells of items scrolled out of
+ * view (the web has a list of its own, ProductListView.web.tsx). It is drawn again only when one of
+ * its inputs changes.
  */
 export const ProductListView = memo(ProductListViewBody);

@@ -118,3 +118,51 @@ if (Platform.OS !== 'web') {
     });
   });
 }
+
+// On the web the half card is a plain element: it takes the keys a button takes.
+if (Platform.OS === 'web') {
+  describe('HalfProductCard from the keyboard', () => {
+    beforeEach(() => mockNavigation.push.mockClear());
+
+    it.each([
+      ['Enter', 1],
+      [' ', 1],
+      ['a', 0],
+      ['Tab', 0],
+    ])('the key %p opens the product %p time(s)', async (key, times) => {
+      const { fireEvent } = require('@testing-library/react') as typeof import('@testing-library/react');
+      await renderUi(<HalfProductCard product={catalogProduct(5, { name: 'Bolsa' })} priceTextColor={RED} />);
+      const card = screen.getByRole('button', { name: /^Bolsa, / }) as unknown as HTMLElement;
+      expect(card.tabIndex).toBe(0);
+      await act(async () => {
+        fireEvent.keyDown(card, { key });
+      });
+      expect(mockNavigation.push).toHaveBeenCalledTimes(times);
+      if (times > 0) expect(mockNavigation.push).toHaveBeenCalledWith('Product', { productId: 5 });
+    });
+  });
+}
+
+// A half card on the web clips its name to three lines, and its price to one, only when the text may
+// not fit: clipping costs the browser frames while the list scrolls.
+if (Platform.OS === 'web') {
+  describe('HalfProductCard texts that may not fit', () => {
+    const longName = 'Camiseta Básica de Algodão Orgânico Manga Longa Gola V Azul-Marinho';
+    it.each`
+      case                  | name        | price                | nameClipped | priceClipped
+      ${'short texts'}      | ${'Bolsa'}  | ${'R$ 59,90'}        | ${false}    | ${false}
+      ${'a long name'}      | ${longName} | ${'R$ 59,90'}        | ${true}     | ${false}
+      ${'a price too long'} | ${'Bolsa'}  | ${'R$ 1.234.567,90'} | ${false}    | ${true}
+    `(
+      '$case: name clipped $nameClipped, price clipped $priceClipped',
+      async ({ name, price, nameClipped, priceClipped }) => {
+        await renderUi(
+          <HalfProductCard product={catalogProduct(6, { name, displayPrice: price })} priceTextColor={RED} />,
+        );
+        const clipped = (text: string) => styleOf(screen.getByText(text)).overflow === 'hidden';
+        expect(clipped(name)).toBe(nameClipped);
+        expect(clipped(price)).toBe(priceClipped);
+      },
+    );
+  });
+}

@@ -1,13 +1,8 @@
-// The product list as a window of rows over React Native's ScrollView, with the half cards drawn as
-// plain elements, for the list benchmark only: the benchmark's "windowed" web build draws its lists
-// with this module in place of src/catalog/ProductListView.tsx (see metro.config.js and
-// bench/productListScroll.ts). The app itself ships one list view.
 import {
   type CSSProperties,
   memo,
   type ReactElement,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -20,19 +15,11 @@ import {
   ScrollView,
   StyleSheet,
 } from 'react-native';
-import type { CatalogProduct } from '../src/api/catalogTypes';
-import { isNearEnd } from '../src/core/paging/pageTrigger';
-import { grewAtEnd } from '../src/catalog/listGrowth';
-import { INITIAL_ITEMS, type ProductListViewProps } from '../src/catalog/productListViewProps';
+import type { CatalogProduct } from '../api/catalogTypes';
+import { isNearEnd } from '../core/paging/pageTrigger';
+import { useProductsAfterFrame } from './useProductsAfterFrame';
+import { INITIAL_ITEMS, type ProductListViewProps } from './productListViewProps';
 import { RowHeights, type RowWindow } from './rowWindow';
-import { PlainHalfProductCard } from './PlainHalfProductCard';
-import { HalfProductCard } from '../src/catalog/HalfProductCard';
-import type { ProductCardProps } from '../src/catalog/productCardProps';
-
-/** The app's half card becomes the plain one, with the same props; any other card stays. */
-function plainWhereHalf(card: ReactElement): ReactElement {
-  return card.type === HalfProductCard ? <PlainHalfProductCard {...(card.props as ProductCardProps)} /> : card;
-}
 
 // How far beyond the visible part rows are drawn, above and below, in pixels.
 const DRAW_AHEAD = 250;
@@ -100,19 +87,6 @@ function useObservedHeight<T extends Element>(handler: HeightHandler) {
   return ref;
 }
 
-/** As the app's FlashList view does: a page appended is handed over once the next frame is drawn. */
-function useProductsAfterFrame(products: readonly CatalogProduct[]): readonly CatalogProduct[] {
-  const [shown, setShown] = useState(products);
-  const appending = grewAtEnd(shown, products);
-  if (!appending && shown !== products) setShown(products);
-  useEffect(() => {
-    if (!appending) return;
-    const frame = requestAnimationFrame(() => setShown(products));
-    return () => cancelAnimationFrame(frame);
-  }, [appending, products]);
-  return appending ? shown : products;
-}
-
 type RowProps = {
   row: number;
   products: readonly CatalogProduct[];
@@ -129,7 +103,7 @@ function ProductRowView({ row, products, numColumns, renderCard, onHeight }: Row
     if (product === undefined) break;
     cells.push(
       <div key={column} style={cellStyle(numColumns)}>
-        {plainWhereHalf(renderCard(product))}
+        {renderCard(product)}
       </div>,
     );
   }

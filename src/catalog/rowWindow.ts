@@ -1,7 +1,7 @@
 /**
  * The rows of a grid list and where each one sits: rows measured once drawn, the others taken to
  * be as high as the last row measured (or `estimate` before any). Offsets are counted from the top
- * of the first row. Used by the benchmark's windowed list to draw only the rows near the visible part.
+ * of the first row. Used by the web list to draw only the rows near the visible part.
  */
 export type RowWindow = {
   /** Rows `first` to `last` (excluded) are drawn. */
