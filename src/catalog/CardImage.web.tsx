@@ -1,18 +1,11 @@
 import type { CSSProperties } from 'react';
-import { type ImageSourcePropType, View } from 'react-native';
-import { images as appImages } from '../_assets/images';
+import { View } from 'react-native';
 import type { ProductImage } from '../api/catalogTypes';
 import { cardImageBox } from './cardImageBox';
+import { placeholderUri } from './placeholderUri';
 import type { CardSize } from './CardPrice';
 
 type CardImageProps = { images: readonly ProductImage[]; size: CardSize };
-
-/** The address of one of the app's own pictures, as the web build hands it over. */
-function assetUri(source: ImageSourcePropType): string | undefined {
-  return typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
-}
-
-const placeholderUri = assetUri(appImages.productPlaceholder);
 
 /**
  * The product's first picture, whole, in a square box; the placeholder picture when it has none.

@@ -11,7 +11,7 @@ type CardPriceProps = {
   size: CardSize;
 };
 
-const PRICE_SIZE: Record<CardSize, number> = { half: 20, full: 22 };
+export const PRICE_SIZE: Record<CardSize, number> = { half: 20, full: 22 };
 
 /**
  * Ends a text that the next one follows on another line: the web joins a card's texts into one

@@ -1,8 +1,10 @@
 import { type KeyboardEvent, memo } from 'react';
 import { cardAccessibilityLabel, cardPriceContent } from './cardPriceRules';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
+import { PRICE_SIZE, WORD_BREAK } from './CardPrice';
+import { CARD_IMAGE_SIZE } from './cardImageBox';
+import { placeholderUri } from './placeholderUri';
 import { WINDOW_WIDTH } from '../core/windowWidth';
-import { images as appImages } from '../_assets/images';
 
 // A text is clipped to its lines only when it may not fit in them: a clipped element costs the
 // browser a new painting of the card whenever the card comes into the part of the list it paints
@@ -12,9 +14,6 @@ import { images as appImages } from '../_assets/images';
 const NAME_FITS = 50;
 const PRICE_FITS = 12;
 const mayOverflow = (text: string, fits: number): boolean => text.length > fits;
-
-// The app's placeholder picture, as the web build hands it over.
-const placeholder = (appImages.productPlaceholder as { uri?: string }).uri;
 
 function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
   const onCardPress = useCardPress(product.id);
@@ -42,21 +41,25 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
           {first ? (
             <img src={first.ImageUrl} alt="" className="half-card-picture" data-testid="card-image" />
           ) : (
-            <img src={placeholder} alt="" className="half-card-placeholder" data-testid="card-placeholder" />
+            <img src={placeholderUri} alt="" className="half-card-placeholder" data-testid="card-placeholder" />
           )}
         </div>
       </div>
       <div className={mayOverflow(product.name, NAME_FITS) ? 'half-card-name half-card-clamped' : 'half-card-name'}>
-        {product.name}{' '}
+        {product.name}
+        {WORD_BREAK}
       </div>
       <div className={centred ? 'half-card-price half-card-centred' : 'half-card-price'} data-testid="card-price">
         {content.kind === 'price' || content.kind === 'fromPrice' ? (
           <>
             <div className="half-card-first-row">
               {content.kind === 'fromPrice' ? (
-                <span style={{ fontSize: 14, color: priceTextColor }}>A partir de </span>
+                <span style={{ fontSize: 14, color: priceTextColor }}>A partir de{WORD_BREAK}</span>
               ) : content.oldPrice ? (
-                <span className="half-card-old-price">{content.oldPrice} </span>
+                <span className="half-card-old-price">
+                  {content.oldPrice}
+                  {WORD_BREAK}
+                </span>
               ) : null}
             </div>
             <div className="half-card-second-row">
@@ -93,7 +96,7 @@ const cardWidth = WINDOW_WIDTH / 2 - 10;
 const css = `
 .half-card{box-sizing:border-box;display:flex;flex-direction:column;width:${cardWidth}px;margin:5px;padding:0 8px 8px;background:#fff;border:1px solid #ddd;border-radius:4px;cursor:pointer;font-family:-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif}
 .half-card-area{display:flex;align-items:center;justify-content:center;padding-top:15px}
-.half-card-frame{width:100%;max-width:154px}
+.half-card-frame{width:100%;max-width:${CARD_IMAGE_SIZE}px}
 .half-card-picture{display:block;width:100%;aspect-ratio:1/1;object-fit:contain}
 .half-card-placeholder{display:block;width:100%;aspect-ratio:1/1;object-fit:cover}
 .half-card-name{font-size:13px;text-align:left;margin-top:8px;min-height:48px;color:#222;overflow-wrap:break-word}
@@ -102,7 +105,7 @@ const css = `
 .half-card-first-row{height:20px;display:flex;align-items:flex-end}
 .half-card-second-row{height:30px;display:flex;align-items:center}
 .half-card-old-price{font-size:12px;color:#000;text-decoration:line-through}
-.half-card-amount{font-weight:600;font-size:20px;white-space:nowrap}
+.half-card-amount{font-weight:600;font-size:${PRICE_SIZE.half}px;white-space:nowrap}
 .half-card-cut{overflow:hidden;text-overflow:ellipsis;max-width:100%}
 .half-card-centred{justify-content:center;text-align:center}
 `;
