@@ -2,7 +2,9 @@
 // catalogue of 2,000 generated products; headless Chromium opens the Home list and scrolls it at a
 // steady speed until the list has reached the platform's last page (or a time cap), while the page
 // records every animation frame and every long task. Prints frames dropped, the longest frame and
-// the longest task per implementation; not a test.
+// the longest task per implementation, and the frames dropped per 10,000 px the list really scrolled
+// (a list that waits at its end for its next page scrolls less in the same time, and draws less:
+// builds that page differently compare by that figure); not a test.
 //
 //   npx tsx bench/productListScroll.ts
 //
@@ -108,11 +110,20 @@ type RoundResult = {
   longestTaskMs: number;
   longTaskTotalMs: number;
   cardsInDom: number;
+  /** How far the list really scrolled: a list waiting at its end for a page scrolls less, and draws less. */
+  scrolledPx: number;
 };
 
 type PageFigures = Pick<
   RoundResult,
-  'frames' | 'droppedFrames' | 'longestFrameMs' | 'longTasks' | 'longestTaskMs' | 'longTaskTotalMs' | 'cardsInDom'
+  | 'frames'
+  | 'droppedFrames'
+  | 'longestFrameMs'
+  | 'longTasks'
+  | 'longestTaskMs'
+  | 'longTaskTotalMs'
+  | 'cardsInDom'
+  | 'scrolledPx'
 >;
 
 /** The product page requests seen so far; the sandbox keeps only its latest requests, so it is read often. */
@@ -129,8 +140,8 @@ const highestPage = (seen: Map<string, number>): number =>
 async function startScrolling(page: Page, speed: number, watchEnd: boolean): Promise<void> {
   await page.evaluate(
     ([pixelsPerSecond, watch]) => {
-      type Bench = { frames: number[]; tasks: number[]; running: boolean; atEnd: boolean };
-      const bench: Bench = { frames: [], tasks: [], running: true, atEnd: false };
+      type Bench = { frames: number[]; tasks: number[]; running: boolean; atEnd: boolean; scrolled: number };
+      const bench: Bench = { frames: [], tasks: [], running: true, atEnd: false, scrolled: 0 };
       (window as unknown as { __bench: Bench }).__bench = bench;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
@@ -147,7 +158,10 @@ async function startScrolling(page: Page, speed: number, watchEnd: boolean): Pro
       const step = (now: number) => {
         if (!bench.running) return;
         bench.frames.push(now);
-        scroller.scrollTop += (pixelsPerSecond * (now - last)) / 1000;
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + (pixelsPerSecond * (now - last)) / 1000;
+        // Less than asked for at the end of what is drawn so far, while the next page is on its way.
+        bench.scrolled += Math.max(0, scroller.scrollTop - before);
         last = now;
         if (watch) bench.atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
         requestAnimationFrame(step);
@@ -160,7 +174,9 @@ async function startScrolling(page: Page, speed: number, watchEnd: boolean): Pro
 
 async function stopScrolling(page: Page): Promise<PageFigures> {
   return page.evaluate((frameMs) => {
-    const bench = (window as unknown as { __bench: { frames: number[]; tasks: number[]; running: boolean } }).__bench;
+    const bench = (
+      window as unknown as { __bench: { frames: number[]; tasks: number[]; running: boolean; scrolled: number } }
+    ).__bench;
     bench.running = false;
     let dropped = 0;
     let longest = 0;
@@ -177,6 +193,7 @@ async function stopScrolling(page: Page): Promise<PageFigures> {
       longestTaskMs: bench.tasks.reduce((max, duration) => Math.max(max, duration), 0),
       longTaskTotalMs: bench.tasks.reduce((sum, duration) => sum + duration, 0),
       cardsInDom: document.querySelectorAll('[role="button"][aria-label]').length,
+      scrolledPx: Math.round(bench.scrolled),
     };
   }, FRAME_MS);
 }
@@ -294,6 +311,8 @@ function report(results: RoundResult[]): void {
     'longest task ms': fixed(r.longestTaskMs),
     'long task ms total': fixed(r.longTaskTotalMs),
     'cards in DOM': r.cardsInDom,
+    'px scrolled': r.scrolledPx,
+    'dropped per 10,000 px': fixed((10_000 * r.droppedFrames) / Math.max(1, r.scrolledPx), 1),
   }));
   console.log(`pictures: ${TINY_PICTURES ? 'a 1 × 1 PNG for every product' : "the sandbox's own PNG pictures"}`);
   console.table(rows);
@@ -304,9 +323,10 @@ function report(results: RoundResult[]): void {
       const frames = mine.reduce((sum, r) => sum + r.frames + r.droppedFrames, 0);
       const longest = Math.max(...mine.map((r) => r.longestTaskMs));
       const secondsToEnd = mine.reduce((sum, r) => sum + r.seconds, 0) / Math.max(1, mine.length);
+      const scrolled = mine.reduce((sum, r) => sum + r.scrolledPx, 0);
       // One slow stretch of the machine weighs on the total; the rounds' median shows the usual round.
       const perRound = mine.map((r) => (100 * r.droppedFrames) / Math.max(1, r.frames + r.droppedFrames));
-      return `${impl}: ${fixed((100 * dropped) / Math.max(1, frames), 1)}% frames dropped (rounds' median ${fixed(median(perRound), 1)}%), longest task ${fixed(longest)} ms, ${fixed(secondsToEnd, 1)} s to the end`;
+      return `${impl}: ${fixed((100 * dropped) / Math.max(1, frames), 1)}% frames dropped (rounds' median ${fixed(median(perRound), 1)}%; ${fixed((10_000 * dropped) / Math.max(1, scrolled), 1)} per 10,000 px scrolled), longest task ${fixed(longest)} ms, ${fixed(secondsToEnd, 1)} s to the end`;
     });
     console.log(`CPU ${cpuRate}x  ${line.join('  |  ')}`);
   }
@@ -344,7 +364,7 @@ async function main(): Promise<void> {
             `${impl}-cpu${cpuRate}-round${round + 1}`,
           );
           console.log(
-            `${impl} cpu ${cpuRate}x round ${round + 1}: ${result.droppedFrames} of ${result.frames + result.droppedFrames} frames dropped, longest task ${fixed(result.longestTaskMs)} ms, ${result.pages} pages in ${fixed(result.seconds, 1)} s`,
+            `${impl} cpu ${cpuRate}x round ${round + 1}: ${result.droppedFrames} of ${result.frames + result.droppedFrames} frames dropped, longest task ${fixed(result.longestTaskMs)} ms, ${result.pages} pages and ${result.scrolledPx} px in ${fixed(result.seconds, 1)} s`,
           );
           results.push(result);
         }
