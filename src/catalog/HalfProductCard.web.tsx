@@ -3,6 +3,7 @@ import { cardAccessibilityLabel, cardPriceContent } from './cardPriceRules';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
 import { PRICE_SIZE, WORD_BREAK } from './CardPrice';
 import { CARD_IMAGE_SIZE } from './cardImageBox';
+import { addPageStyles } from './pageStyles';
 import { placeholderUri } from './placeholderUri';
 import { WINDOW_WIDTH } from '../core/windowWidth';
 
@@ -39,7 +40,14 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
       <div className="half-card-area">
         <div className="half-card-frame" data-testid="card-image-box">
           {first ? (
-            <img src={first.ImageUrl} alt="" className="half-card-picture" data-testid="card-image" />
+            // A picture of its own for each address: a card given another product never shows the last one's.
+            <img
+              key={first.ImageUrl}
+              src={first.ImageUrl}
+              alt=""
+              className="half-card-picture"
+              data-testid="card-image"
+            />
           ) : (
             <img src={placeholderUri} alt="" className="half-card-placeholder" data-testid="card-placeholder" />
           )}
@@ -93,12 +101,14 @@ export const HalfProductCard = memo(HalfProductCardView, sameProductRecord);
 
 // The card's styles, those of the phones' card, added to the page once.
 const cardWidth = WINDOW_WIDTH / 2 - 10;
+// The picture's square, its width and height given: a picture arriving then changes no layout.
+const pictureSize = Math.max(0, Math.min(CARD_IMAGE_SIZE, cardWidth - 18));
 const css = `
 .half-card{box-sizing:border-box;display:flex;flex-direction:column;width:${cardWidth}px;margin:5px;padding:0 8px 8px;background:#fff;border:1px solid #ddd;border-radius:4px;cursor:pointer;font-family:-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif}
 .half-card-area{display:flex;align-items:center;justify-content:center;padding-top:15px}
-.half-card-frame{width:100%;max-width:${CARD_IMAGE_SIZE}px}
-.half-card-picture{display:block;width:100%;aspect-ratio:1/1;object-fit:contain}
-.half-card-placeholder{display:block;width:100%;aspect-ratio:1/1;object-fit:cover}
+.half-card-frame{width:${pictureSize}px;height:${pictureSize}px}
+.half-card-picture{display:block;width:${pictureSize}px;height:${pictureSize}px;object-fit:contain}
+.half-card-placeholder{display:block;width:${pictureSize}px;height:${pictureSize}px;object-fit:cover}
 .half-card-name{font-size:13px;text-align:left;margin-top:8px;min-height:48px;color:#222;overflow-wrap:break-word}
 .half-card-clamped{overflow:hidden;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical}
 .half-card-price{display:flex;flex-direction:column;align-items:center;height:50px}
@@ -109,8 +119,4 @@ const css = `
 .half-card-cut{overflow:hidden;text-overflow:ellipsis;max-width:100%}
 .half-card-centred{justify-content:center;text-align:center}
 `;
-if (typeof document !== 'undefined') {
-  const tag = document.createElement('style');
-  tag.textContent = css;
-  document.head.appendChild(tag);
-}
+addPageStyles('half-card-styles', css);

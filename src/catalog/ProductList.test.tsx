@@ -296,5 +296,42 @@ if (Platform.OS === 'web') {
       expect(screen.getByText('Produto 102')).toBeTruthy();
       expect(screen.getByText('Produto 107')).toBeTruthy();
     });
+
+    it("gives a row gone far to one coming near, keeps the page in the rows' order and moves rows when one is measured", async () => {
+      await renderList(fakeProductsService(catalogue));
+      await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
+      const list = screen.getByTestId('product-list');
+      await layOutList(list, { height: 500, contentHeight: 6000 });
+      await waitFor(() => expect(screen.getByText('Produto 104')).toBeTruthy());
+      // The web's test renderer finds DOM elements.
+      const element = (found: unknown) => found as HTMLElement;
+      const rowOf = (name: string) => element(screen.getByText(name)).closest('.product-list-row') as HTMLElement;
+      const firstRow = rowOf('Produto 100');
+      // Page 1's four rows hold 0 to 1,200; scrolled to 700 the list draws those from 450 down: 1 to 3.
+      await scrollList(list, { height: 500, contentHeight: 6000, offset: 700 });
+      await waitFor(() => expect(screen.queryByText('Produto 100')).toBeNull());
+      expect(screen.getByText('Produto 107')).toBeTruthy();
+      // Row 0's element now shows another row's products, their own pictures and names.
+      expect(firstRow.isConnected).toBe(true);
+      const shown = [...firstRow.querySelectorAll('[role="button"]')].map((card) => card.getAttribute('aria-label'));
+      expect(shown.join(' ')).not.toMatch(/Produto 10[01]\b/);
+      // A keyboard or a screen reader goes through the cards in the list's order.
+      const names = [...element(list).querySelectorAll('[role="button"][aria-label^="Produto"]')].map((card) =>
+        Number(/Produto (\d+)/.exec(card.getAttribute('aria-label') ?? '')?.[1]),
+      );
+      expect(names).toEqual([...names].sort((a, b) => a - b));
+      expect(names[0]).toBe(102);
+      // Row 2 is measured 200 high, not the 300 taken so far, and rows not measured are taken to be as
+      // high: row 3 moves up to 600.
+      const below = rowOf('Produto 106');
+      expect(below.style.transform).toBe('translateY(900px)');
+      await act(async () => {
+        (globalThis as { resizeObserved?: (target: Element, height: number) => void }).resizeObserved?.(
+          rowOf('Produto 104'),
+          200,
+        );
+      });
+      await waitFor(() => expect(below.style.transform).toBe('translateY(600px)'));
+    });
   });
 }

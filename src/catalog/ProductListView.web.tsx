@@ -1,58 +1,17 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactElement,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CatalogProduct } from '../api/catalogTypes';
 import { isNearEnd } from '../core/paging/pageTrigger';
+import type { ListReport } from '../core/paging/usePageTrigger';
 import { useProductsAfterFrame } from './useProductsAfterFrame';
 import { INITIAL_ITEMS, type ProductListViewProps } from './productListViewProps';
-import { RowHeights, type RowWindow } from './rowWindow';
+import { DrawnRows } from './drawnRows';
+import { RowHeights } from './rowWindow';
+import { addPageStyles } from './pageStyles';
 
 // How far beyond the visible part rows are drawn, above and below, in pixels.
 const DRAW_AHEAD = 250;
 // A row's height until the first row drawn has been measured.
 const ROW_ESTIMATE = 300;
-
-/**
- * What the rows follow: how far the list is scrolled, how high it is and how high its top (the
- * header) is. The rows are drawn again only when the rows to draw change, not on every scroll report.
- */
-class ListViewport {
-  offset = 0;
-  height = 0;
-  top = 0;
-  private readonly listeners = new Set<() => void>();
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  set(values: Partial<Pick<ListViewport, 'offset' | 'height' | 'top'>>): void {
-    let changed = false;
-    for (const [key, value] of Object.entries(values) as ['offset' | 'height' | 'top', number][]) {
-      if (this[key] !== value) {
-        this[key] = value;
-        changed = true;
-      }
-    }
-    if (changed) this.changed();
-  }
-  changed(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-}
 
 // One observer for every element whose height the list follows.
 type HeightHandler = (height: number) => void;
@@ -74,7 +33,8 @@ function observeHeight(element: Element, handler: HeightHandler): () => void {
   };
 }
 
-function useObservedHeight<T extends Element>(handler: HeightHandler) {
+/** The element's heights go to `handler`; observed anew when `shows` changes, whose first report is its height. */
+function useObservedHeight<T extends Element>(handler: HeightHandler, shows?: unknown) {
   const ref = useRef<T>(null);
   const latest = useRef(handler);
   useLayoutEffect(() => {
@@ -83,41 +43,45 @@ function useObservedHeight<T extends Element>(handler: HeightHandler) {
   useLayoutEffect(() => {
     const element = ref.current;
     return element ? observeHeight(element, (height) => latest.current(height)) : undefined;
-  }, []);
+  }, [shows]);
   return ref;
 }
 
 type RowProps = {
   row: number;
+  /** Where the row starts, from the top of the rows. */
+  top: number;
   products: readonly CatalogProduct[];
   numColumns: number;
   renderCard: (product: CatalogProduct) => ReactElement;
   onHeight: (row: number, height: number) => void;
 };
 
-function ProductRowView({ row, products, numColumns, renderCard, onHeight }: RowProps) {
-  const ref = useObservedHeight<HTMLDivElement>((height) => onHeight(row, height));
+function ProductRowView({ row, top, products, numColumns, renderCard, onHeight }: RowProps) {
+  // Observed anew for each row it shows: the first report gives that row's height.
+  const ref = useObservedHeight<HTMLDivElement>((height) => onHeight(row, height), row);
   const cells: ReactElement[] = [];
   for (let column = 0; column < numColumns; column += 1) {
     const product = products[row * numColumns + column];
     if (product === undefined) break;
     cells.push(
-      <div key={column} style={cellStyle(numColumns)}>
+      <div key={column} className={`product-list-cell product-list-cell-${numColumns}`}>
         {renderCard(product)}
       </div>,
     );
   }
   return (
-    <div ref={ref} style={rowStyle}>
+    <div ref={ref} className="product-list-row" style={{ transform: `translateY(${top}px)` }}>
       {cells}
     </div>
   );
 }
 
-/** A row is drawn again only when one of its products, or how cards are drawn, changes. */
+/** A row is drawn again only when it moves, when one of its products or how cards are drawn changes. */
 const ProductRow = memo(ProductRowView, (previous, next) => {
   if (
     previous.row !== next.row ||
+    previous.top !== next.top ||
     previous.numColumns !== next.numColumns ||
     previous.renderCard !== next.renderCard ||
     previous.onHeight !== next.onHeight
@@ -135,44 +99,25 @@ type RowsProps = {
   products: readonly CatalogProduct[];
   numColumns: number;
   renderCard: (product: CatalogProduct) => ReactElement;
-  viewport: ListViewport;
-  heights: RowHeights;
+  drawn: DrawnRows;
 };
 
-const sameWindow = (a: RowWindow, b: RowWindow) =>
-  a.first === b.first && a.last === b.last && a.above === b.above && a.below === b.below;
-
-/** The rows near the visible part, between the room of the rows above and below them. */
-function Rows({ products, numColumns, renderCard, viewport, heights }: RowsProps) {
+/**
+ * The rows near the visible part, each placed at its own height in a block as high as all the rows.
+ * A row that comes near takes the element of one gone far, with other products in it.
+ */
+function Rows({ products, numColumns, renderCard, drawn }: RowsProps) {
   const rowCount = Math.ceil(products.length / numColumns);
-  const lastWindow = useRef<RowWindow | null>(null);
-  const readWindow = () => {
-    const next =
-      viewport.height > 0
-        ? heights.windowFor(
-            rowCount,
-            viewport.offset - viewport.top - DRAW_AHEAD,
-            viewport.offset - viewport.top + viewport.height + DRAW_AHEAD,
-          )
-        : heights.windowOfFirst(rowCount, Math.ceil(INITIAL_ITEMS / numColumns));
-    // The same window as before is the same value, so that nothing is drawn for it.
-    if (lastWindow.current && sameWindow(lastWindow.current, next)) return lastWindow.current;
-    lastWindow.current = next;
-    return next;
-  };
-  const window = useSyncExternalStore(viewport.subscribe, readWindow, readWindow);
-  const onHeight = useCallback(
-    (row: number, height: number) => {
-      if (heights.measure(row, height)) viewport.changed();
-    },
-    [heights, viewport],
-  );
+  useLayoutEffect(() => drawn.setRowCount(rowCount), [drawn, rowCount]);
+  const window = useSyncExternalStore(drawn.subscribe, drawn.read, drawn.read);
+  const onHeight = useCallback((row: number, height: number) => drawn.measured(row, height), [drawn]);
   const rows: ReactElement[] = [];
-  for (let row = window.first; row < window.last; row += 1) {
+  for (let row = window.first; row < Math.min(window.last, rowCount); row += 1) {
     rows.push(
       <ProductRow
-        key={row}
+        key={window.slots[row - window.first]}
         row={row}
+        top={drawn.topOf(row)}
         products={products}
         numColumns={numColumns}
         renderCard={renderCard}
@@ -181,109 +126,102 @@ function Rows({ products, numColumns, renderCard, viewport, heights }: RowsProps
     );
   }
   return (
-    <>
-      <div style={{ height: window.above }} />
+    <div className="product-list-rows" style={{ height: drawn.topOf(window.last) + window.below }}>
       {rows}
-      <div style={{ height: window.below }} />
-    </>
+    </div>
   );
 }
 
 function ProductListViewBody({ products, numColumns, renderCard, header, footer, paging }: ProductListViewProps) {
   const data = useProductsAfterFrame(products);
-  const [{ viewport, heights }] = useState(() => ({
-    viewport: new ListViewport(),
-    heights: new RowHeights(ROW_ESTIMATE),
-  }));
-  // The list's own report that its end is near, once for each height of its content.
+  const [drawn] = useState(
+    () => new DrawnRows(new RowHeights(ROW_ESTIMATE), DRAW_AHEAD, Math.ceil(INITIAL_ITEMS / numColumns)),
+  );
   const latestPaging = useRef(paging);
   useLayoutEffect(() => {
     latestPaging.current = paging;
   }, [paging]);
-  const content = useRef({ height: 0, endReportedAt: -1 });
-  const reportEndIfNear = useCallback(() => {
-    const { height } = content.current;
-    if (viewport.height <= 0 || height <= 0 || content.current.endReportedAt === height) return;
-    if (!isNearEnd(viewport.offset, viewport.height, height)) return;
-    content.current.endReportedAt = height;
-    latestPaging.current.onEndReached();
-  }, [viewport]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      latestPaging.current.onScroll(event);
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      viewport.set({ offset: contentOffset.y, height: layoutMeasurement.height });
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    const content = contentRef.current;
+    if (!scroller || !content) return undefined;
+    let contentHeight = 0;
+    let listHeight = 0;
+    let endReportedAt = -1;
+    const report = (event: ListReport) => latestPaging.current.report(event);
+    // The list's own report that its end is near, once for each height of its content.
+    const reportEndIfNear = () => {
+      if (listHeight <= 0 || contentHeight <= 0 || endReportedAt === contentHeight) return;
+      if (!isNearEnd(scroller.scrollTop, listHeight, contentHeight)) return;
+      endReportedAt = contentHeight;
+      report({ type: 'endReached' });
+    };
+    const onScroll = () => {
+      const offset = scroller.scrollTop;
+      drawn.follow({ offset });
+      report({ type: 'scroll', offset, height: listHeight, contentHeight });
       reportEndIfNear();
-    },
-    [viewport, reportEndIfNear],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      latestPaging.current.onLayout(event);
-      viewport.set({ height: event.nativeEvent.layout.height });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const stopList = observeHeight(scroller, (height) => {
+      listHeight = height;
+      drawn.follow({ height });
+      report({ type: 'layout', height });
       reportEndIfNear();
-    },
-    [viewport, reportEndIfNear],
-  );
-  const onContentSizeChange = useCallback(
-    (width: number, height: number) => {
-      latestPaging.current.onContentSizeChange(width, height);
-      content.current.height = height;
+    });
+    const stopContent = observeHeight(content, (height) => {
+      contentHeight = height;
+      report({ type: 'content', height });
       reportEndIfNear();
-    },
-    [reportEndIfNear],
-  );
-  const headerRef = useObservedHeight<HTMLDivElement>((height) => viewport.set({ top: height }));
+    });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      stopList();
+      stopContent();
+    };
+  }, [drawn]);
+  const headerRef = useObservedHeight<HTMLDivElement>((height) => drawn.follow({ top: height }));
 
   return (
-    <ScrollView
-      testID="product-list"
-      style={styles.list}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-    >
-      <div ref={headerRef} style={columnStyle}>
-        {header}
+    <div ref={scrollerRef} data-testid="product-list" className="product-list">
+      <div ref={contentRef} className="product-list-column">
+        <div ref={headerRef} className="product-list-column">
+          {header}
+        </div>
+        <Rows products={data} numColumns={numColumns} renderCard={renderCard} drawn={drawn} />
+        {footer}
       </div>
-      <Rows products={data} numColumns={numColumns} renderCard={renderCard} viewport={viewport} heights={heights} />
-      {footer}
-    </ScrollView>
+    </div>
   );
 }
 
 /**
- * The product list on the web: the browser scrolls one element, and only the rows near the visible
- * part are drawn, each a plain element holding its cards. A scroll report costs a comparison of the
- * rows to draw; rows are drawn when they come near, and taken away once they are far.
+ * The product list on the web: the browser scrolls one plain element, which the list follows with
+ * its own scroll listener and size observers, and only the rows near the visible part are drawn,
+ * each a plain element placed at its height, holding its cards. A scroll report costs a comparison
+ * of the rows to draw; a row coming near takes the element of a row gone far, so that scrolling
+ * changes the products in a few elements instead of making and taking away elements.
  */
 export const ProductListView = memo(function ProductListView(props: ProductListViewProps) {
   // Another view of the products is a list of its own, measured from its top.
   return <ProductListViewBody key={props.listKey} {...props} />;
 });
 
-const styles = StyleSheet.create({ list: { flex: 1, contain: 'strict' } as object });
-
-// The layout a react-native-web view starts from, for the plain elements the list is made of.
-const columnStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  position: 'relative',
-  minWidth: 0,
-};
-const rowStyle: CSSProperties = { ...columnStyle, flexDirection: 'row' };
-// A cell takes its share of the row, as FlashList's columns do.
-const cellStyles = new Map<number, CSSProperties>();
-function cellStyle(numColumns: number): CSSProperties {
-  let style = cellStyles.get(numColumns);
-  if (!style) {
-    style = { ...columnStyle, width: `${100 / numColumns}%` };
-    cellStyles.set(numColumns, style);
-  }
-  return style;
-}
+// The layout a react-native-web view starts from, for the plain elements the list is made of; the
+// scroll area as high as the screen leaves it, its content scrolled by the browser alone; a row laid
+// out and painted on its own; a cell taking its share of the row, as FlashList's columns do.
+const column =
+  'display:flex;flex-direction:column;align-items:stretch;flex-shrink:0;box-sizing:border-box;position:relative;min-width:0';
+addPageStyles(
+  'product-list-styles',
+  `.product-list-column{${column}}
+.product-list{${column};flex:1 1 0;min-height:0;overflow-x:hidden;overflow-y:auto;contain:strict;transform:translateZ(0)}
+.product-list-rows{${column}}
+.product-list-row{${column};flex-direction:row;contain:layout paint;position:absolute;top:0;left:0;right:0}
+.product-list-cell{${column}}
+.product-list-cell-1{width:100%}
+.product-list-cell-2{width:50%}
+.product-list-cell-3{width:33.333%}`,
+);

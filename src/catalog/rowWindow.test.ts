@@ -1,4 +1,4 @@
-import { RowHeights } from './rowWindow';
+import { assignSlots, RowHeights } from './rowWindow';
 
 describe('RowHeights', () => {
   it.each`
@@ -42,5 +42,34 @@ describe('RowHeights', () => {
     const heights = new RowHeights(300);
     heights.windowFor(4, 0, 600);
     expect(heights.windowFor(8, 1800, 2000)).toEqual({ first: 6, last: 7, above: 1800, below: 300 });
+  });
+});
+
+describe('assignSlots', () => {
+  const slotsOf = (slots: Map<number, number>) => Object.fromEntries(slots);
+  it.each`
+    case                                           | previous                    | first | last  | slots
+    ${'the first rows'}                            | ${[]}                       | ${0}  | ${3}  | ${{ 0: 0, 1: 1, 2: 2 }}
+    ${'a row further down takes the one gone up'}  | ${[[0, 0], [1, 1], [2, 2]]} | ${1}  | ${4}  | ${{ 1: 1, 2: 2, 3: 0 }}
+    ${'a row further up takes the one gone down'}  | ${[[1, 1], [2, 2], [3, 0]]} | ${0}  | ${3}  | ${{ 0: 0, 1: 1, 2: 2 }}
+    ${'more rows than before: a new element'}      | ${[[1, 1], [2, 2], [3, 0]]} | ${1}  | ${5}  | ${{ 1: 1, 2: 2, 3: 0, 4: 3 }}
+    ${'a jump: none kept, the lowest elements'}    | ${[[5, 2], [6, 0], [7, 1]]} | ${40} | ${42} | ${{ 40: 0, 41: 1 }}
+    ${'fewer rows: the elements kept stay theirs'} | ${[[0, 0], [1, 1], [2, 2]]} | ${2}  | ${3}  | ${{ 2: 2 }}
+  `('$case', ({ previous, first, last, slots }) => {
+    expect(slotsOf(assignSlots(new Map(previous), first, last))).toEqual(slots);
+  });
+
+  it('never gives two drawn rows one element', () => {
+    let slots = new Map<number, number>();
+    for (const [first, last] of [
+      [0, 4],
+      [2, 7],
+      [6, 9],
+      [1, 3],
+      [3, 8],
+    ]) {
+      slots = assignSlots(slots, first, last);
+      expect(new Set(slots.values()).size).toBe(last - first);
+    }
   });
 });

@@ -12,6 +12,9 @@ export type RowWindow = {
   below: number;
 };
 
+/** Rows `first` to `last` (excluded). */
+type RowRange = { first: number; last: number };
+
 export class RowHeights {
   private readonly measured: number[] = [];
   private guess: number;
@@ -36,25 +39,40 @@ export class RowHeights {
     return true;
   }
 
+  /** Where `row` starts, counted from the first row's top. */
+  topOf(rowCount: number, row: number): number {
+    return this.topsFor(rowCount)[Math.min(Math.max(0, row), rowCount)];
+  }
+
   heightOf(row: number): number {
     return this.measured[row] ?? this.guess;
   }
 
   /** The rows drawn for the part from `from` to `to` (offsets from the first row's top). */
   windowFor(rowCount: number, from: number, to: number): RowWindow {
+    return this.around(rowCount, this.rowsBetween(rowCount, from, to));
+  }
+
+  /** The rows that hold the part from `from` to `to`: at least one, while there are rows. */
+  rowsBetween(rowCount: number, from: number, to: number): RowRange {
+    if (rowCount === 0) return { first: 0, last: 0 };
     const tops = this.topsFor(rowCount);
-    const total = tops[rowCount];
-    if (rowCount === 0) return { first: 0, last: 0, above: 0, below: 0 };
     const first = Math.min(rowCount - 1, Math.max(0, this.rowAt(tops, rowCount, Math.max(0, from))));
     const last = Math.max(first + 1, Math.min(rowCount, this.rowAt(tops, rowCount, Math.max(0, to)) + 1));
-    return { first, last, above: tops[first], below: total - tops[last] };
+    return { first, last };
+  }
+
+  /** `rows` drawn, with the room of the rows above and below them. */
+  around(rowCount: number, rows: RowRange): RowWindow {
+    const tops = this.topsFor(rowCount);
+    const first = Math.min(Math.max(0, rows.first), rowCount);
+    const last = Math.min(Math.max(first, rows.last), rowCount);
+    return { first, last, above: tops[first], below: tops[rowCount] - tops[last] };
   }
 
   /** The first `count` rows, before the list has a height. */
   windowOfFirst(rowCount: number, count: number): RowWindow {
-    const tops = this.topsFor(rowCount);
-    const last = Math.min(rowCount, Math.max(0, count));
-    return { first: 0, last, above: 0, below: tops[rowCount] - tops[last] };
+    return this.around(rowCount, { first: 0, last: count });
   }
 
   /** The row that holds `offset` (the last one past the end). */
@@ -78,4 +96,30 @@ export class RowHeights {
     this.stale = false;
     return tops;
   }
+}
+
+/**
+ * Which of the list's row elements shows each drawn row (`first` to `last`, excluded): a row keeps
+ * its element while it stays drawn, and a row newly drawn takes an element that a row no longer
+ * drawn has freed, the lowest one first, so that scrolling gives elements other products instead
+ * of making new ones.
+ */
+export function assignSlots(previous: ReadonlyMap<number, number>, first: number, last: number): Map<number, number> {
+  const slots = new Map<number, number>();
+  const taken = new Set<number>();
+  for (let row = first; row < last; row += 1) {
+    const slot = previous.get(row);
+    if (slot !== undefined) {
+      slots.set(row, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (let row = first; row < last; row += 1) {
+    if (slots.has(row)) continue;
+    while (taken.has(free)) free += 1;
+    slots.set(row, free);
+    taken.add(free);
+  }
+  return slots;
 }

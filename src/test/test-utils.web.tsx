@@ -81,14 +81,30 @@ type LaidOutNode = HTMLElement & { __reactLayoutHandler?: (event: object) => voi
 
 const layoutEvent = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
 
+/** Tells the size observers of `element` that it is now `height` high (jest/setup.web.ts). */
+function resizeObserved(element: Element | null, height: number): void {
+  const deliver = (globalThis as { resizeObserved?: (target: Element, height: number) => void }).resizeObserved;
+  if (element) deliver?.(element, height);
+}
+
+// react-native-web's scroll view reports its layout through a handler on its element; the web
+// product list is plain elements that follow their own sizes.
+const measuresItself = (element: HTMLElement) => !(element as LaidOutNode).__reactLayoutHandler;
+
 /**
  * Lays a scrolling list out (the test renderer lays nothing out): its own height and its content's,
- * as react-native-web reports them from the page's layout.
+ * as react-native-web reports them from the page's layout, or, for a list of plain elements that
+ * measures itself, as its size observers see them (the content being its first element).
  */
 export async function layOutList(element: Found, { height, contentHeight }: ListMeasures): Promise<void> {
   const scroller = element as LaidOutNode;
-  const content = [...element.querySelectorAll<LaidOutNode>('*')].find((node) => node.__reactLayoutHandler);
   await act(async () => {
+    if (measuresItself(scroller)) {
+      resizeObserved(scroller, height);
+      resizeObserved(scroller.firstElementChild, contentHeight);
+      return;
+    }
+    const content = [...element.querySelectorAll<LaidOutNode>('*')].find((node) => node.__reactLayoutHandler);
     scroller.__reactLayoutHandler?.(layoutEvent(height));
     content?.__reactLayoutHandler?.(layoutEvent(contentHeight));
   });
@@ -101,6 +117,8 @@ export async function layOutList(element: Found, { height, contentHeight }: List
 export async function scrollList(element: Found, { height, contentHeight, offset = 0 }: ListMeasures): Promise<void> {
   Object.defineProperty(element, 'offsetHeight', { configurable: true, value: height });
   Object.defineProperty(element, 'scrollHeight', { configurable: true, value: contentHeight });
+  // A list that measures itself learns its measures from its size observers only.
+  if (measuresItself(element)) await layOutList(element, { height, contentHeight });
   await act(async () => {
     element.scrollTop = offset;
     fireEvent.scroll(element);

@@ -34,7 +34,12 @@ export type PageTriggerListProps = {
   onContentSizeChange: (width: number, height: number) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onEndReached: () => void;
+  /** The same reports in plain figures, for a list that measures itself. */
+  report: (event: ListReport) => void;
 };
+
+/** What a list reports of itself. */
+export type ListReport = Extract<PageTriggerEvent, { type: 'layout' | 'content' | 'scroll' | 'endReached' }>;
 
 /**
  * Decides when a list asks for its next page (see pageTrigger.ts): `listProps` go to the list
@@ -88,6 +93,7 @@ export function usePageTrigger(
         });
       },
       onEndReached: () => step({ type: 'endReached' }),
+      report: step,
     }),
     [step],
   );
