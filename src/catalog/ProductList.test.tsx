@@ -1,6 +1,16 @@
 import { ActionSheetIOS, Platform, Text } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { act, isChecked, layOutList, press, renderUi, screen, scrollList, waitFor } from '../test/test-utils';
+import {
+  act,
+  isChecked,
+  layOutList,
+  press,
+  renderUi,
+  resizeElement,
+  screen,
+  scrollList,
+  waitFor,
+} from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { logDiagnostic } from './diagnosticLog';
 import { ProductList } from './ProductList';
@@ -325,12 +335,7 @@ if (Platform.OS === 'web') {
       // high: row 3 moves up to 600.
       const below = rowOf('Produto 106');
       expect(below.style.transform).toBe('translateY(900px)');
-      await act(async () => {
-        (globalThis as { resizeObserved?: (target: Element, height: number) => void }).resizeObserved?.(
-          rowOf('Produto 104'),
-          200,
-        );
-      });
+      await resizeElement(rowOf('Produto 104'), 200);
       await waitFor(() => expect(below.style.transform).toBe('translateY(600px)'));
     });
   });

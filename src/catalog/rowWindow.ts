@@ -54,7 +54,7 @@ export class RowHeights {
   }
 
   /** The rows that hold the part from `from` to `to`: at least one, while there are rows. */
-  rowsBetween(rowCount: number, from: number, to: number): RowRange {
+  private rowsBetween(rowCount: number, from: number, to: number): RowRange {
     if (rowCount === 0) return { first: 0, last: 0 };
     const tops = this.topsFor(rowCount);
     const first = Math.min(rowCount - 1, Math.max(0, this.rowAt(tops, rowCount, Math.max(0, from))));

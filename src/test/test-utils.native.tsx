@@ -64,6 +64,11 @@ export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0]
   return screen.getByRole(role, { name, includeHiddenElements: true });
 }
 
+/** Lays a plain element out (the web only: a phone's views report their layout through onLayout). */
+export async function resizeElement(_element: Element, _height: number): Promise<void> {
+  throw new Error('resizeElement: phones draw no DOM elements; fire the layout event instead');
+}
+
 /** The measures of a scrolling list as a device lays it out. */
 export type ListMeasures = { height: number; contentHeight: number; offset?: number };
 

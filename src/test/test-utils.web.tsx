@@ -87,6 +87,11 @@ function resizeObserved(element: Element | null, height: number): void {
   if (element) deliver?.(element, height);
 }
 
+/** Lays a plain element out `height` high, as its size observers see it. */
+export async function resizeElement(element: Element, height: number): Promise<void> {
+  await act(async () => resizeObserved(element, height));
+}
+
 // react-native-web's scroll view reports its layout through a handler on its element; the web
 // product list is plain elements that follow their own sizes.
 const measuresItself = (element: HTMLElement) => !(element as LaidOutNode).__reactLayoutHandler;
