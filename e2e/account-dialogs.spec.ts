@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 
 // The dialogs that answer the account forms, for a keyboard and a screen reader. A keyboard user
-// who submits with the return key in a form's last field stays on that field: while the request
-// runs, and again once the dialog has been closed. A dialog's title heads the dialog below the
-// screen's one level-1 heading.
+// who submits with the return key in a form's last field, or presses the form's button, stays on
+// that field or button: while the request runs, and again once the dialog has been closed. A
+// dialog's title heads the dialog below the screen's one level-1 heading.
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
@@ -18,16 +19,40 @@ async function openMyAccount(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Minha Conta', exact: true }).click();
 }
 
-/** Submits from `last` with the return key; closes the dialog by keyboard; the field has the focus again. */
-async function submitFromLastField(page: Page, last: Locator, answer: string): Promise<void> {
-  await last.focus();
-  await last.press('Enter');
+/**
+ * Submits with the return key from `control` (the last field, or the form's button), checks
+ * `whileSent` while the request runs; closes the dialog by keyboard; `control` has the focus again.
+ */
+async function submitFrom(
+  page: Page,
+  control: Locator,
+  answer: string,
+  whileSent?: () => Promise<void>,
+): Promise<void> {
+  await control.focus();
+  await control.press('Enter');
+  await whileSent?.();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText(answer);
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
-  await expect(last).toBeFocused();
+  await expect(control).toBeFocused();
+}
+
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+
+/**
+ * Checks, with every answer of the sandbox a second late, that while the request runs the form's
+ * `control` button stays, with the focus, heard as busy and unavailable.
+ */
+async function slowAnswers(sandbox: RunningSandbox, control: Locator): Promise<() => Promise<void>> {
+  await sandbox.setFaults({ latencyMs: 1_000 });
+  return async () => {
+    await expect(control).toHaveAttribute('aria-busy', 'true');
+    await expect(control).toHaveAttribute('aria-disabled', 'true');
+    await expect(control).toBeFocused();
+  };
 }
 
 test('login: a wrong password, submitted from "Senha", leaves the focus on "Senha"', async ({ page }) => {
@@ -35,7 +60,27 @@ test('login: a wrong password, submitted from "Senha", leaves the focus on "Senh
   await expect(visible(page.getByRole('button', { name: 'Entrar', exact: true }))).toBeVisible();
   await field(page, 'Email').fill('maria@example.com');
   await field(page, 'Senha').fill('senha-errada');
-  await submitFromLastField(page, field(page, 'Senha'), 'Usuário ou senha inválidos.');
+  await submitFrom(page, field(page, 'Senha'), 'Usuário ou senha inválidos.');
+});
+
+test('login: "Entrar" pressed by keyboard with a wrong password keeps the focus through the login and the dialog', async ({
+  page,
+  sandbox,
+}) => {
+  await openMyAccount(page);
+  const enter = button(page, 'Entrar');
+  await expect(enter).toBeVisible();
+  await expect(enter).toHaveAttribute('aria-busy', 'false');
+  await field(page, 'Email').fill('maria@example.com');
+  await field(page, 'Senha').fill('senha-errada');
+  await submitFrom(page, enter, 'Usuário ou senha inválidos.', await slowAnswers(sandbox, enter));
+  await expect(enter).toHaveAttribute('aria-busy', 'false');
+  await expect(enter).not.toHaveAttribute('aria-disabled', 'true');
+  // The button takes the next press: the right password logs in.
+  await sandbox.setFaults({ latencyMs: 0 });
+  await field(page, 'Senha').fill('senha-maria');
+  await button(page, 'Entrar').press('Enter');
+  await expect(visible(page.getByRole('heading', { name: 'Minha Conta', exact: true }))).toBeVisible();
 });
 
 test('sign-up: a taken e-mail, submitted from "Senha", leaves the focus on "Senha"', async ({ page }) => {
@@ -46,7 +91,20 @@ test('sign-up: a taken e-mail, submitted from "Senha", leaves the focus on "Senh
   await field(page, 'Email').fill('maria@example.com');
   await field(page, 'Telefone').fill('11987654321');
   await field(page, 'Senha').fill('segredo');
-  await submitFromLastField(page, field(page, 'Senha'), 'Esse email já está cadastrado!');
+  await submitFrom(page, field(page, 'Senha'), 'Esse email já está cadastrado!');
+});
+
+test('sign-up: "Salvar" pressed by keyboard with a taken e-mail keeps the focus through the request and the dialog', async ({
+  page,
+  sandbox,
+}) => {
+  await openMyAccount(page);
+  await button(page, 'Não possui conta? Cadastre-se aqui').click();
+  await field(page, 'Nome Completo').fill('Maria Outra');
+  await field(page, 'Email').fill('maria@example.com');
+  await field(page, 'Senha').fill('segredo');
+  const save = button(page, 'Salvar');
+  await submitFrom(page, save, 'Esse email já está cadastrado!', await slowAnswers(sandbox, save));
 });
 
 test("a dialog's title is a level-2 heading: the header's title stays the page's one level-1 heading", async ({
@@ -68,5 +126,18 @@ test('my data: saved from "Telefone", the focus is on "Telefone" again', async (
   await openMyAccount(page);
   await visible(page.getByRole('button', { name: 'Meus dados' })).click();
   await expect(field(page, 'Email')).toHaveValue('maria@example.com');
-  await submitFromLastField(page, field(page, 'Telefone'), 'Alterações salvas com sucesso!');
+  await submitFrom(page, field(page, 'Telefone'), 'Alterações salvas com sucesso!');
+});
+
+test('my data: "Salvar" pressed by keyboard keeps the focus through the save and the dialog', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/store/');
+  await page.evaluate(() => localStorage.setItem('loggedUserId', '501'));
+  await openMyAccount(page);
+  await button(page, 'Meus dados').click();
+  await expect(field(page, 'Email')).toHaveValue('maria@example.com');
+  const save = button(page, 'Salvar');
+  await submitFrom(page, save, 'Alterações salvas com sucesso!', await slowAnswers(sandbox, save));
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import type { FieldValues } from '../core/state/form/form';
-import { act, blur, nativePropsOf, press, screen, submitText, typeText } from '../test/test-utils';
+import { act, blur, busyStateOf, nativePropsOf, press, screen, submitText, typeText } from '../test/test-utils';
 import { CUSTOMER_FORM_NAME, CustomerDataForm } from './CustomerDataForm';
 import { INVALID_EMAIL_MESSAGE, REQUIRED_MESSAGE } from './form/customerValidation';
 import { type AccountStore, accountStore, renderWithStore } from './testing/accountTesting';
@@ -134,6 +134,8 @@ describe('CustomerDataForm', () => {
     });
     expect(screen.getByLabelText('Enviando')).toBeTruthy();
     expect(screen.queryByText('Salvar')).toBeNull();
+    // The button itself stays, heard as busy and unavailable.
+    expect(busyStateOf(screen.getByRole('button', { name: 'Salvar' }))).toEqual({ busy: true, disabled: true });
     await save();
     expect(formSubmit).not.toHaveBeenCalled();
   });

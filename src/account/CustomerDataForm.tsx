@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import type { QuelmoCustomerInput } from '../api/platformTypes';
 import type { FieldValues } from '../core/state/form/form';
 import { useForm } from '../core/state/form/useForm';
@@ -7,6 +7,7 @@ import { customerRecord } from './form/customerRecord';
 import { validateCustomerData } from './form/customerValidation';
 import { FormTextField } from './form/FormTextField';
 import { normalizePhone } from './form/normalizers';
+import { SubmitButton } from './form/SubmitButton';
 
 /** The one form name both the sign-up and the my-data screens use. */
 export const CUSTOMER_FORM_NAME = 'UserRegistrationData';
@@ -91,25 +92,20 @@ export function CustomerDataForm({
           onSubmitEditing={onSave}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Salvar"
-        accessibilityState={{ busy: isSubmiting, disabled: isSubmiting }}
+      <SubmitButton
+        label="Salvar"
+        text="Salvar"
+        textStyle={styles.buttonText}
+        color={defaultColor}
+        busy={isSubmiting}
+        busyLabel="Enviando"
         onPress={onSave}
-        style={[styles.button, { backgroundColor: defaultColor }]}
-      >
-        {isSubmiting ? (
-          <ActivityIndicator size="large" color="#fff" accessibilityLabel="Enviando" />
-        ) : (
-          <Text style={styles.buttonText}>Salvar</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   form: { width: '100%' },
-  button: { width: '100%', minHeight: 48, marginTop: 24, alignItems: 'center', justifyContent: 'center', padding: 8 },
   buttonText: { color: '#fff', fontFamily: 'Arial', fontSize: 16 },
 });

@@ -1,5 +1,15 @@
 import { Platform } from 'react-native';
-import { act, nativePropsOf, press, renderUi, screen, submitText, typeText, waitFor } from '../test/test-utils';
+import {
+  act,
+  busyStateOf,
+  nativePropsOf,
+  press,
+  renderUi,
+  screen,
+  submitText,
+  typeText,
+  waitFor,
+} from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { showAlert } from '../platform/alert';
 import type { WebViewProps } from '../platform/webView';
@@ -41,6 +51,7 @@ const LOGIN_URL = demoSettings.quelmoshopLoginUrl!;
 const LOGOUT_URL = demoSettings.quelmoshopLogoutUrl!;
 const current = () => mockWebViews.mounted[mockWebViews.mounted.length - 1];
 const indicatorShown = () => screen.queryByLabelText('Carregando') !== null;
+const enterButton = () => screen.getByRole('button', { name: 'Entrar' });
 
 async function renderLogin(settings = {}) {
   const { store, memory } = accountStore(settings);
@@ -81,11 +92,25 @@ describe('LoginScreen', () => {
     });
     await act(async () => current().props.onLoadStart?.());
     expect(indicatorShown()).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Entrar' })).toBeNull();
+    // The button stays, with its name, busy and unavailable: a press while loading sends nothing.
+    expect(busyStateOf(enterButton())).toEqual({ busy: true, disabled: true });
+    await press(enterButton());
+    expect(mockWebViews.injected).toEqual([]);
     expect(screen.getByRole('button', { name: 'Não possui conta? Cadastre-se aqui' })).toBeTruthy();
     await act(async () => current().props.onLoadEnd?.());
     expect(indicatorShown()).toBe(false);
+    expect(busyStateOf(enterButton())).toEqual({ busy: false, disabled: false });
     expect(screen.getByLabelText(STORE_NAME)).toBeTruthy();
+  });
+
+  it('"ENTRAR" pressed twice while the login runs injects once', async () => {
+    await renderLogin();
+    await pageLoads();
+    await press(enterButton());
+    await press(enterButton());
+    await submitText(screen.getByLabelText('Senha'));
+    expect(mockWebViews.injected.map((injection) => injection.script)).toEqual(['login("", "");']);
+    expect(busyStateOf(enterButton())).toEqual({ busy: true, disabled: true });
   });
 
   it('shows no logo without a logo address', async () => {
@@ -247,6 +272,23 @@ describe('LoginScreen by keyboard', () => {
       { id: current().id, script: 'login("maria@example.com", "senha");', busy: true },
     ]);
   });
+
+  if (Platform.OS === 'web') {
+    it('"ENTRAR" keeps the focus while the login runs and after it fails', async () => {
+      await renderLogin();
+      await pageLoads();
+      const button: unknown = enterButton();
+      if (!(button instanceof HTMLElement)) throw new Error('not an element');
+      await act(async () => button.focus());
+      await press(enterButton());
+      expect(indicatorShown()).toBe(true);
+      expect(document.activeElement).toBe(button);
+      await pagePosts('login_error');
+      expect(alertMock).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).toBe(button);
+      expect(busyStateOf(enterButton())).toEqual({ busy: false, disabled: false });
+    });
+  }
 
   it('the return key in "Email" logs no one in', async () => {
     await renderLogin();

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Pressable,
@@ -17,6 +16,7 @@ import { STORE_NAME } from '../core/storeName';
 import { showAlert } from '../platform/alert';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
 import { FloatingLabelInput } from './form/FloatingLabelInput';
+import { SubmitButton } from './form/SubmitButton';
 import { readLoginMessage } from './login/loginMessage';
 import { fillLoginTemplate } from './login/loginTemplate';
 import { isPageOfAny, originOf } from '../core/pageOrigin';
@@ -152,18 +152,15 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
               if (!loading) _triggerWebviewLogin();
             }}
           />
-          {loading ? (
-            <ActivityIndicator size="large" style={styles.indicator} accessibilityLabel="Carregando" />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Entrar"
-              onPress={_triggerWebviewLogin}
-              style={[styles.button, { backgroundColor: color }]}
-            >
-              <Text style={styles.buttonText}>ENTRAR</Text>
-            </Pressable>
-          )}
+          <SubmitButton
+            label="Entrar"
+            text="ENTRAR"
+            textStyle={styles.buttonText}
+            color={color}
+            busy={loading}
+            busyLabel="Carregando"
+            onPress={_triggerWebviewLogin}
+          />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -185,8 +182,6 @@ const styles = StyleSheet.create({
   hiddenWebView: { width: 0, height: 0, flex: 0, flexGrow: 0 },
   logo: { width: 210, height: 150, marginTop: 30, alignSelf: 'center' },
   form: { width: '80%', marginTop: 20 },
-  indicator: { marginTop: 24, minHeight: 48 },
-  button: { width: '100%', minHeight: 48, marginTop: 24, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
   signUp: { width: '100%', marginTop: 20, paddingVertical: 12 },
   signUpText: { color: '#000', textAlign: 'center' },

@@ -59,6 +59,19 @@ export function isChecked(element: Found): boolean {
   return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
 }
 
+/** The busy and unavailable states a screen reader announces for a control. */
+export function busyStateOf(element: Found): { busy: boolean; disabled: boolean } {
+  const props = element.props as {
+    'aria-busy'?: unknown;
+    'aria-disabled'?: unknown;
+    accessibilityState?: { busy?: unknown; disabled?: unknown };
+  };
+  return {
+    busy: (props['aria-busy'] ?? props.accessibilityState?.busy) === true,
+    disabled: (props['aria-disabled'] ?? props.accessibilityState?.disabled) === true,
+  };
+}
+
 /** The element of `role` named `name`, also when it is hidden from the screen reader. */
 export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
   return screen.getByRole(role, { name, includeHiddenElements: true });

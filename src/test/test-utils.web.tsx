@@ -69,6 +69,14 @@ export function isChecked(element: Found): boolean {
   return element.getAttribute('aria-checked') === 'true';
 }
 
+/** The busy and unavailable states a screen reader announces for a control. */
+export function busyStateOf(element: Found): { busy: boolean; disabled: boolean } {
+  return {
+    busy: element.getAttribute('aria-busy') === 'true',
+    disabled: element.getAttribute('aria-disabled') === 'true',
+  };
+}
+
 /** The element of `role` named `name`, also when it is hidden from the screen reader. */
 export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
   return screen.getByRole(role, { name, hidden: true });

@@ -1,0 +1,5 @@
+import type { UseBusyButton } from './index';
+
+export const useBusyButton = ((_button, busy) => ({
+  accessibilityState: { busy, disabled: busy },
+})) satisfies UseBusyButton;
