@@ -65,3 +65,32 @@ test('the search row stays open with the text above the results, and a refined s
   await back(page);
   await expect(heading(page, 'Início')).toBeVisible();
 });
+
+test('Enter in the search field searches and leaves the focus in the field above the results, to refine it at once', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await expect(heading(page, 'Início')).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Buscar', exact: true })).click();
+  await expect(searchField(page)).toBeFocused();
+  await page.keyboard.type('oculos');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Busca: oculos', { exact: true }))).toBeVisible();
+  await expect(searchField(page)).toBeFocused();
+
+  // The shopper types on and searches again without reaching for the field.
+  await page.keyboard.type(' de sol');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Busca: oculos de sol', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText('1 produto encontrado', { exact: true }))).toBeVisible();
+  await expect(searchField(page)).toBeFocused();
+  await expect(searchField(page)).toHaveValue('oculos de sol');
+  // Each Enter asked for its first page once.
+  const firstPages = (await sandbox.requests())
+    .filter((entry) => /^\/api\/v1\/\d+\/products\?/.test(entry.path))
+    .map((entry) => new URLSearchParams(entry.path.slice(entry.path.indexOf('?') + 1)))
+    .filter((query) => query.has('q') && (query.get('page') ?? '1') === '1')
+    .map((query) => query.get('q'));
+  expect(firstPages).toEqual(['oculos', 'oculos de sol']);
+});

@@ -16,5 +16,11 @@ export type MarkEmailField = (field: TextInput | null) => void;
  */
 export type SubmitBehaviorFor = (movesToNextField: boolean) => Pick<TextInputProps, 'submitBehavior' | 'blurOnSubmit'>;
 
+/**
+ * Whether a field that submits (`submitBehaviorFor(false)`) keeps the focus after the return key:
+ * on the web, where a keyboard user goes on from there; a phone puts its keyboard away.
+ */
+export type KeepsFocusOnSubmit = boolean;
+
 export { EMAIL_KEYBOARD, markEmailField } from './emailKeyboard';
-export { submitBehaviorFor } from './submitBehavior';
+export { KEEPS_FOCUS_ON_SUBMIT, submitBehaviorFor } from './submitBehavior';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { memoryStorage } from '../../test/memoryStorage';
-import { nativePropsOf, press, renderUi, screen, submitText, typeText } from '../../test/test-utils';
+import { act, nativePropsOf, press, renderUi, screen, submitText, typeText } from '../../test/test-utils';
 import { TestProviders } from '../../test/TestProviders';
 import type { StackNavigation } from '../../core/routes';
 import * as A from '../../core/state/actionTypes';
@@ -118,7 +118,27 @@ if (Platform.OS !== 'web') {
       await press(screen.getByRole('button', { name: 'Buscar' }));
       const field = screen.getByRole('searchbox', { name: 'O que você procura?' });
       expect(nativePropsOf(field)).toMatchObject({ returnKeyType: 'search' });
+      // The search key puts the phone's keyboard away (a single-line field's default).
+      expect(nativePropsOf(field).submitBehavior ?? 'blurAndSubmit').toBe('blurAndSubmit');
       expect(screen.getByRole('button', { name: 'Fechar' })).toBeTruthy();
     });
+  });
+}
+
+// What a keyboard finds on the web.
+if (Platform.OS === 'web') {
+  it('the search field keeps the focus after Enter, which searches once', async () => {
+    const { navigation, rendered } = renderHeader({ index: 0, routes: [{ name: 'Home' }] });
+    await rendered;
+    await press(screen.getByLabelText('Buscar'));
+    const field: unknown = screen.getByPlaceholderText('O que você procura?');
+    if (!(field instanceof HTMLInputElement)) throw new Error('not an input element');
+    expect(document.activeElement).toBe(field);
+    await typeText(screen.getByPlaceholderText('O que você procura?'), 'oculos');
+    await submitText(screen.getByPlaceholderText('O que você procura?'));
+    // The browser would blur the field a moment after the return key.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(navigation.push.mock.calls).toEqual([['Search', { searchQuery: 'oculos' }]]);
+    expect(document.activeElement).toBe(field);
   });
 }

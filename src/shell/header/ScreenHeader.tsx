@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../../_assets/images';
 import { markOpener, moveFocus } from '../../platform/focus';
+import { KEEPS_FOCUS_ON_SUBMIT, submitBehaviorFor } from '../../platform/textEntry';
 import type { StackNavigation } from '../../core/routes';
 import { useAppSelector } from '../../core/state/hooks';
 import { font } from '../../core/theme/fonts';
@@ -23,7 +24,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
   const color = useAppSelector((s) => s.SettingsReducer.color);
   const lines = useAppSelector((s) => s.cartReducer.products.length);
   // The row and its text belong to the stack: a screen pushed by a search shows them still.
-  const { showSearchBar, query, open, close, setQuery } = useSearchRow();
+  const { showSearchBar, query, open, close, setQuery, handFocusOn, takeHandedFocus } = useSearchRow();
   // "Fechar" gives the focus back to the search button that opened the row.
   const searchButton = useRef<View>(null);
   const menuButton = useRef<View>(null);
@@ -41,6 +42,17 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
     searchClosed.current = false;
     moveFocus(searchButton);
   }, [showSearchBar]);
+  // On the web the return key leaves the focus in the field, and it follows the search into the
+  // field above the results (the screen searched from is hidden below them): the shopper refines
+  // the text at once. A phone puts its keyboard away.
+  const searchField = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    if (takeHandedFocus()) searchField.current?.focus();
+  }, [takeHandedFocus]);
+  const search = () => {
+    if (KEEPS_FOCUS_ON_SUBMIT) handFocusOn();
+    navigation.push('Search', { searchQuery: query });
+  };
   const closeSearch = () => {
     searchClosed.current = true;
     close();
@@ -56,6 +68,7 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
     return (
       <View style={[styles.bar, { backgroundColor: color }]} role="banner">
         <TextInput
+          ref={searchField}
           style={styles.searchField}
           placeholder="O que você procura?"
           placeholderTextColor="#6b6b6b"
@@ -67,7 +80,8 @@ export function ScreenHeader({ navigation, state }: ScreenHeaderProps) {
           enterKeyHint="search"
           value={query}
           onChangeText={setQuery}
-          onSubmitEditing={() => navigation.push('Search', { searchQuery: query })}
+          {...submitBehaviorFor(false)}
+          onSubmitEditing={search}
         />
         <Pressable
           onPress={closeSearch}

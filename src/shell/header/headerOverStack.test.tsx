@@ -1,8 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, Pressable, Text } from 'react-native';
 import { memoryStorage } from '../../test/memoryStorage';
 import {
+  act,
   type Found,
   nativePropsOf,
   press,
@@ -119,9 +120,18 @@ describe('the header over a stack', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'Search']));
     const above = topmost(screen.getAllByPlaceholderText('O que você procura?'));
     expect(above).not.toBe(opened);
-    expect(takesFocus(above)).toBe(false);
+    // The search key puts a phone's keyboard away; on the web the focus follows the search into the
+    // field above the results, for the shopper to refine the text at once.
+    expect(takesFocus(above)).toBe(Platform.OS === 'web');
 
-    // Closed and opened again above the results: the field there takes it.
+    // A screen pushed from the results (a product) leaves the focus where it was.
+    await act(async () => navigationRef.dispatch(StackActions.push('Product', { productId: 1 })));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Search', 'Product']));
+    const overProduct = topmost(screen.getAllByPlaceholderText('O que você procura?'));
+    expect(overProduct).not.toBe(above);
+    expect(takesFocus(overProduct)).toBe(false);
+
+    // Closed and opened again: the field there takes it.
     await press(topmost(screen.getAllByLabelText('Fechar')));
     await press(topmost(screen.getAllByLabelText('Buscar')));
     expect(takesFocus(topmost(screen.getAllByPlaceholderText('O que você procura?')))).toBe(true);

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 /** The header's search row, shared by every screen of one stack. */
 export type SearchRow = {
@@ -7,6 +7,10 @@ export type SearchRow = {
   open(): void;
   close(): void;
   setQuery(query: string): void;
+  /** A search submitted with the focus in the field: the header drawn next takes it into its field. */
+  handFocusOn(): void;
+  /** True once after `handFocusOn`, for the header drawn next. */
+  takeHandedFocus(): boolean;
 };
 
 const SearchRowContext = createContext<SearchRow | null>(null);
@@ -18,6 +22,15 @@ const SearchRowContext = createContext<SearchRow | null>(null);
 export function SearchRowProvider({ children }: { children: ReactNode }) {
   const [showSearchBar, setShowSearchBar] = useState(false);
   const [query, setQuery] = useState('');
+  const focusHandedOn = useRef(false);
+  const handFocusOn = useCallback(() => {
+    focusHandedOn.current = true;
+  }, []);
+  const takeHandedFocus = useCallback(() => {
+    const handed = focusHandedOn.current;
+    focusHandedOn.current = false;
+    return handed;
+  }, []);
   const row = useMemo<SearchRow>(
     () => ({
       showSearchBar,
@@ -27,10 +40,15 @@ export function SearchRowProvider({ children }: { children: ReactNode }) {
         setQuery('');
         setShowSearchBar(true);
       },
-      close: () => setShowSearchBar(false),
+      close: () => {
+        focusHandedOn.current = false;
+        setShowSearchBar(false);
+      },
       setQuery,
+      handFocusOn,
+      takeHandedFocus,
     }),
-    [showSearchBar, query],
+    [showSearchBar, query, handFocusOn, takeHandedFocus],
   );
   return <SearchRowContext.Provider value={row}>{children}</SearchRowContext.Provider>;
 }
