@@ -119,8 +119,13 @@ test.describe('the description of "Camiseta com Descrição Completa"', () => {
     await expect(frame.getByText('Texto com estilo próprio.')).toHaveCSS('font-size', '15px');
     await expect(frame.getByText('Texto com estilo próprio.')).toHaveCSS('color', 'rgb(0, 0, 0)');
 
+    // The room beside the product screen's scroll bar gutter, less 20 at each side.
+    const room = await page
+      .getByTestId('product-scroll')
+      .filter({ visible: true })
+      .evaluate((area) => area.clientWidth);
     const box = await frameElement.boundingBox();
-    expect(box?.width).toBe(350);
+    expect(box?.width).toBe(room - 40);
     const layout = await frame.locator('html').evaluate((root) => ({
       scrollWidth: root.scrollWidth,
       clientWidth: root.clientWidth,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test } from './fixtures';
 import { openProductBySearch } from './searchProduct';
@@ -10,20 +10,22 @@ test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ['-
 type Box = { left: number; right: number };
 
 /** The list's content box (its scroll bar left out), the banner's picture and every card shown. */
-async function homeLayout(page: Page) {
-  return page.getByTestId('product-list').evaluate((list) => {
+async function homeLayout(page: Page, list: Locator = page.getByTestId('product-list').filter({ visible: true })) {
+  return list.evaluate((list) => {
     const box = (element: Element): Box => {
       const { left, right } = element.getBoundingClientRect();
       return { left, right };
     };
     const { left } = list.getBoundingClientRect();
-    const cards = [...list.querySelectorAll('[role="button"]')].filter(
-      (card) => card.getBoundingClientRect().height > 0,
-    );
+    const banner = list.querySelector('[data-testid="image0"]');
+    // A card is the button around a picture box (the list's header has buttons of its own).
+    const cards = [...list.querySelectorAll('[data-testid="card-image-box"]')]
+      .map((box) => box.closest('[role="button"]') as Element)
+      .filter((card) => card.getBoundingClientRect().height > 0);
     return {
       scrollBar: (list as HTMLElement).offsetWidth - list.clientWidth,
       content: { left, right: left + list.clientWidth },
-      banner: box(list.querySelector('[data-testid="image0"]') as Element),
+      banner: banner ? box(banner) : null,
       cards: cards.map(box),
     };
   });
@@ -43,29 +45,70 @@ const pages: [string, string | null][] = [
   ['with a scroll bar of its own', 'html { overflow-y: scroll; }'],
 ];
 
+/** The banner (where the list has one) and both card columns lie in the list's content box. */
+function expectLaidOutBesideScrollBar(
+  { scrollBar, content, banner, cards }: Awaited<ReturnType<typeof homeLayout>>,
+  { withBanner }: { withBanner: boolean },
+) {
+  // The fault only shows where the scroll bar takes room.
+  expect(scrollBar).toBeGreaterThan(0);
+  expect(banner !== null).toBe(withBanner);
+  if (banner) {
+    expect(banner.left).toBeCloseTo(content.left, 0);
+    expect(banner.right).toBeCloseTo(content.right, 0);
+  }
+  const columns = [...new Set(cards.map((card) => Math.round(card.left)))];
+  expect(columns).toHaveLength(2);
+  for (const card of cards) {
+    expect(card.left).toBeGreaterThanOrEqual(content.left + 5 - 0.5);
+    expect(card.right).toBeLessThanOrEqual(content.right - 5 + 0.5);
+  }
+  // The right column ends 5 points before the scroll bar, as the left one starts 5 after the edge.
+  expect(Math.max(...cards.map((card) => card.right))).toBeCloseTo(content.right - 5, 0);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Banner 1 de 3' })).toBeVisible();
+  await expect(page.getByTestId('product-list').getByRole('button').first()).toBeVisible();
+}
+
 for (const [name, css] of pages) {
   test(`a page ${name}: the banner and both card columns fit beside the list's scroll bar`, async ({ page }) => {
     if (css) await withPageStyle(page, css);
-    await page.goto('/');
-    await expect(page.getByTestId('main-view')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Banner 1 de 3' })).toBeVisible();
-    await expect(page.getByTestId('product-list').getByRole('button').first()).toBeVisible();
-
-    const { scrollBar, content, banner, cards } = await homeLayout(page);
-    // The fault only shows where the scroll bar takes room.
-    expect(scrollBar).toBeGreaterThan(0);
-    expect(banner.left).toBeCloseTo(content.left, 0);
-    expect(banner.right).toBeCloseTo(content.right, 0);
-    const columns = [...new Set(cards.map((card) => Math.round(card.left)))];
-    expect(columns).toHaveLength(2);
-    for (const card of cards) {
-      expect(card.left).toBeGreaterThanOrEqual(content.left + 5 - 0.5);
-      expect(card.right).toBeLessThanOrEqual(content.right - 5 + 0.5);
-    }
-    // The right column ends 5 points before the scroll bar, as the left one starts 5 after the edge.
-    expect(Math.max(...cards.map((card) => card.right))).toBeCloseTo(content.right - 5, 0);
+    await openHome(page);
+    expectLaidOutBesideScrollBar(await homeLayout(page), { withBanner: true });
   });
 }
+
+test('a list too short to scroll lays its cards out to the same room as one that scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 900 });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+  const field = page.getByPlaceholder('O que você procura?').filter({ visible: true });
+  await field.fill('Tênis');
+  await field.press('Enter');
+  const results = page.getByTestId('product-list').filter({ visible: true });
+  await expect(results.getByRole('button', { name: /^Tênis Casual Lona, / })).toBeVisible();
+  await expect(results.getByRole('button', { name: /^Tênis Corrida Leve, / })).toBeVisible();
+  // One row of two cards: nothing to scroll.
+  expect(await results.evaluate((list) => list.scrollHeight <= list.clientHeight)).toBe(true);
+  expectLaidOutBesideScrollBar(await homeLayout(page, results), { withBanner: false });
+});
+
+test('a window made narrower lays the banner and the cards out to its new width', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openHome(page);
+  await page.setViewportSize({ width: 700, height: 768 });
+  await expect
+    .poll(async () => {
+      const { content, banner } = await homeLayout(page);
+      return banner ? Math.round(content.right - banner.right) : null;
+    })
+    .toBe(0);
+  expectLaidOutBesideScrollBar(await homeLayout(page), { withBanner: true });
+});
 
 test("the product's pictures are as wide as the room beside the product screen's scroll bar", async ({ page }) => {
   // A window low enough for the product screen to scroll.
@@ -83,6 +126,25 @@ test("the product's pictures are as wide as the room beside the product screen's
     }));
   await expect.poll(async () => (await room()).scrollBar).toBeGreaterThan(0);
   const { contentWidth } = await room();
+  const shown = await picture.boundingBox();
+  expect(shown?.width).toBeCloseTo(contentWidth, 0);
+});
+
+test('a product screen too short to scroll shows its pictures as wide as the room beside its gutter', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 600, height: 1800 });
+  await page.goto('/');
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  await openProductBySearch(page, 'Tênis Corrida Leve');
+  const picture = page.getByRole('img', { name: /^Foto 1 de/ }).filter({ visible: true });
+  await expect(picture).toBeVisible();
+  const scroll = page.getByTestId('product-scroll').filter({ visible: true });
+  const { scrolls, contentWidth } = await scroll.evaluate((area) => ({
+    scrolls: area.scrollHeight > area.clientHeight,
+    contentWidth: area.clientWidth,
+  }));
+  expect(scrolls).toBe(false);
   const shown = await picture.boundingBox();
   expect(shown?.width).toBeCloseTo(contentWidth, 0);
 });

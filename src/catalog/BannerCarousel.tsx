@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import {
   BANNER_DOT_GAP,
@@ -11,7 +11,7 @@ import {
   showsFillBar,
 } from './bannerRules';
 import { USE_NATIVE_DRIVER } from './animationDriver';
-import { WINDOW_WIDTH } from '../core/windowWidth';
+import { useLayoutWidth } from '../core/windowWidth';
 
 type BannerCarouselProps = {
   /** The banners' picture addresses, one page each. */
@@ -19,8 +19,6 @@ type BannerCarouselProps = {
   /** Fill colour of the dot of the banner in view. */
   defaultColor: string;
 };
-
-const page = bannerPageSize(WINDOW_WIDTH);
 
 /**
  * The banners, paged sideways by the shopper (nothing advances by itself), over a row of dots
@@ -34,20 +32,28 @@ function BannerCarouselView({ images, defaultColor }: BannerCarouselProps) {
     return { numItems: count, itemWidth: bannerItemWidth(count) };
   });
   const fillBar = showsFillBar(itemWidth);
-  // The scroll position and everything that follows it are made once: scrolling only feeds the driver.
-  const [{ onScroll, fills }] = useState(() => {
-    const animVal = new Animated.Value(0);
+  const layoutWidth = useLayoutWidth();
+  const page = bannerPageSize(layoutWidth);
+  // The scroll position is made once: scrolling only feeds the driver. What follows it is made again
+  // only when the page's width changes (a resized window on the web).
+  const [{ animVal, onScroll }] = useState(() => {
+    const value = new Animated.Value(0);
     return {
-      onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: animVal } } }], {
+      animVal: value,
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { x: value } } }], {
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
-      fills: Array.from({ length: numItems }, (_, index) =>
-        animVal.interpolate(
-          fillBar ? fillOffsetInterpolation(index, page.width, itemWidth) : plainDotInterpolation(index, page.width),
-        ),
-      ),
     };
   });
+  const fills = useMemo(
+    () =>
+      Array.from({ length: numItems }, (_, index) =>
+        animVal.interpolate(
+          fillBar ? fillOffsetInterpolation(index, layoutWidth, itemWidth) : plainDotInterpolation(index, layoutWidth),
+        ),
+      ),
+    [animVal, numItems, fillBar, itemWidth, layoutWidth],
+  );
 
   return (
     <View style={{ width: page.width, height: page.height }} testID="banner-carousel">
@@ -116,7 +122,7 @@ function BannerCarouselView({ images, defaultColor }: BannerCarouselProps) {
   );
 }
 
-/** Drawn again only when its pictures or colour change, not with every page of the list below it. */
+/** Drawn again only when its pictures, its colour or the layout width change, not with every page of the list below it. */
 export const BannerCarousel = memo(BannerCarouselView);
 
 const styles = StyleSheet.create({

@@ -4,17 +4,18 @@ import { CardImage } from './CardImage';
 import { CardPrice, WORD_BREAK } from './CardPrice';
 import { cardAccessibilityLabel } from './cardPriceRules';
 import { type ProductCardProps, sameProductRecord, useCardPress } from './productCardProps';
-import { WINDOW_WIDTH } from '../core/windowWidth';
+import { useLayoutWidth } from '../core/windowWidth';
 
 function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
   const onCardPress = useCardPress(product.id);
+  const width = useLayoutWidth() - 10;
   return (
     // One element for a screen reader: name, price and availability in the button's name.
     <Pressable
       onPress={onCardPress}
       accessibilityRole="button"
       accessibilityLabel={cardAccessibilityLabel(product.name, product)}
-      style={styles.card}
+      style={[styles.card, { width }]}
     >
       <View style={styles.picture}>
         <CardImage images={product.images} size="full" />
@@ -30,12 +31,11 @@ function FullProductCardView({ product, priceTextColor }: ProductCardProps) {
   );
 }
 
-/** A product in the list view: the whole window wide, the picture at the left of its name and price. */
+/** A product in the list view: the whole layout width wide, the picture at the left of its name and price. */
 export const FullProductCard = memo(FullProductCardView, sameProductRecord);
 
 const styles = StyleSheet.create({
   card: {
-    width: WINDOW_WIDTH - 10,
     margin: 5,
     padding: 8,
     flexDirection: 'row',

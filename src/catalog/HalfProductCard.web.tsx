@@ -5,7 +5,6 @@ import { PRICE_SIZE, WORD_BREAK } from './CardPrice';
 import { CARD_IMAGE_SIZE } from './cardImageBox';
 import { addPageStyles } from './pageStyles';
 import { placeholderUri } from './placeholderUri';
-import { WINDOW_WIDTH } from '../core/windowWidth';
 
 // A text is clipped to its lines only when it may not fit in them: a clipped element costs the
 // browser a new painting of the card whenever the card comes into the part of the list it paints
@@ -91,7 +90,7 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
   );
 }
 /**
- * A product in the grid view on the web: half the window wide, the picture above its name and price,
+ * A product in the grid view on the web: half the list wide, the picture above its name and price,
  * drawn as plain elements styled by one style sheet, as the phones' card looks. A list scrolled fast
  * draws many of these; an element here costs a class name, where a view or a text costs its styles
  * resolved on every drawing. One element for a screen reader: name, price and availability in the
@@ -99,16 +98,16 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
  */
 export const HalfProductCard = memo(HalfProductCardView, sameProductRecord);
 
-// The card's styles, those of the phones' card, added to the page once.
-const cardWidth = WINDOW_WIDTH / 2 - 10;
-// The picture's square, its width and height given: a picture arriving then changes no layout.
-const pictureSize = Math.max(0, Math.min(CARD_IMAGE_SIZE, cardWidth - 18));
+// The card's styles, those of the phones' card, added to the page once. The card fills its cell (half
+// the list's content box) less its margins, and so follows the list's width with no drawing of its own;
+// the picture is a square as wide as the card's inside, at most CARD_IMAGE_SIZE, its size given before
+// it arrives: a picture arriving then changes no layout.
 const css = `
-.half-card{box-sizing:border-box;display:flex;flex-direction:column;width:${cardWidth}px;margin:5px;padding:0 8px 8px;background:#fff;border:1px solid #ddd;border-radius:4px;cursor:pointer;font-family:-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif}
+.half-card{box-sizing:border-box;display:flex;flex-direction:column;width:calc(100% - 10px);margin:5px;padding:0 8px 8px;background:#fff;border:1px solid #ddd;border-radius:4px;cursor:pointer;font-family:-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif}
 .half-card-area{display:flex;align-items:center;justify-content:center;padding-top:15px}
-.half-card-frame{width:${pictureSize}px;height:${pictureSize}px}
-.half-card-picture{display:block;width:${pictureSize}px;height:${pictureSize}px;object-fit:contain}
-.half-card-placeholder{display:block;width:${pictureSize}px;height:${pictureSize}px;object-fit:cover}
+.half-card-frame{width:100%;max-width:${CARD_IMAGE_SIZE}px;aspect-ratio:1}
+.half-card-picture{display:block;width:100%;height:100%;object-fit:contain}
+.half-card-placeholder{display:block;width:100%;height:100%;object-fit:cover}
 .half-card-name{font-size:13px;text-align:left;margin-top:8px;min-height:48px;color:#222;overflow-wrap:break-word}
 .half-card-clamped{overflow:hidden;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical}
 .half-card-price{display:flex;flex-direction:column;align-items:center;height:50px}

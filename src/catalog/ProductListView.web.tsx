@@ -210,14 +210,15 @@ export const ProductListView = memo(function ProductListView(props: ProductListV
 });
 
 // The layout a react-native-web view starts from, for the plain elements the list is made of; the
-// scroll area as high as the screen leaves it, its content scrolled by the browser alone; a row laid
+// scroll area as high as the screen leaves it, its content scrolled by the browser alone, the gutter of
+// its scroll bar kept whether or not it scrolls (the layout width leaves that room); a row laid
 // out and painted on its own; a cell taking its share of the row, as FlashList's columns do.
 const column =
   'display:flex;flex-direction:column;align-items:stretch;flex-shrink:0;box-sizing:border-box;position:relative;min-width:0';
 addPageStyles(
   'product-list-styles',
   `.product-list-column{${column}}
-.product-list{${column};flex:1 1 0;min-height:0;overflow-x:hidden;overflow-y:auto;contain:strict;transform:translateZ(0)}
+.product-list{${column};flex:1 1 0;min-height:0;overflow-x:hidden;overflow-y:auto;scrollbar-gutter:stable;contain:strict;transform:translateZ(0)}
 .product-list-rows{${column}}
 .product-list-row{${column};flex-direction:row;contain:layout paint;position:absolute;top:0;left:0;right:0}
 .product-list-cell{${column}}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WINDOW_WIDTH } from '../core/windowWidth';
+import { useLayoutWidth } from '../core/windowWidth';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from '../platform/webView';
 import { HEIGHT_SCRIPT, reportedHeight } from './descriptionPage';
 
@@ -18,7 +18,7 @@ export type AutoHeightHtmlViewProps = Omit<WebViewProps, 'injectedJavaScript' | 
  * takes it, so the page scrolls with the screen around it rather than inside a box of its own.
  */
 export function AutoHeightHtmlView({
-  width = WINDOW_WIDTH,
+  width,
   autoHeight = true,
   defaultHeight,
   onMessage,
@@ -27,6 +27,7 @@ export function AutoHeightHtmlView({
   ...webViewProps
 }: AutoHeightHtmlViewProps) {
   const [height, setHeight] = useState(defaultHeight);
+  const layoutWidth = useLayoutWidth();
 
   const _onMessage = (event: WebViewMessageEvent) => {
     const reported = reportedHeight(event.nativeEvent.data);
@@ -42,7 +43,7 @@ export function AutoHeightHtmlView({
       injectedJavaScript={HEIGHT_SCRIPT}
       onMessage={_onMessage}
       scrollEnabled={scrollEnabled}
-      style={[{ width }, style, { height: shownHeight }]}
+      style={[{ width: width ?? layoutWidth }, style, { height: shownHeight }]}
     />
   );
 }

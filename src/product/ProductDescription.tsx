@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogProduct } from '../api/catalogTypes';
 import type { StackNavigation } from '../core/routes';
 import { useAppSelector } from '../core/state/hooks';
-import { WINDOW_WIDTH } from '../core/windowWidth';
+import { useLayoutWidth } from '../core/windowWidth';
 import { openUrl } from '../platform/openUrl';
 import { isAnchorInPage, outsideAddress } from '../platform/openUrl/outsideAddress';
 import type { WebViewNavigation, WebViewShouldStartRequest } from '../platform/webView';
@@ -22,6 +22,7 @@ type Props = { product: Pick<CatalogProduct, 'description'>; navigation: Pick<St
  */
 export function ProductDescription({ product, navigation }: Props) {
   const color = useAppSelector((state) => state.SettingsReducer.color);
+  const layoutWidth = useLayoutWidth();
   const left = useRef(false);
 
   /** Hands a followed link to the phone once, and steps back from the product screen. */
@@ -60,7 +61,7 @@ export function ProductDescription({ product, navigation }: Props) {
       </View>
       <AutoHeightHtmlView
         source={{ html: descriptionPage(product.description) }}
-        style={styles.page}
+        width={layoutWidth - 2 * SIDE_SPACE}
         startInLoadingState
         javaScriptEnabled
         onShouldStartLoadWithRequest={_onShouldStartLoadWithRequest}
@@ -79,5 +80,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   headingBox: { width: 160, alignItems: 'center' },
   heading: { fontSize: 20, textAlign: 'center' },
-  page: { width: WINDOW_WIDTH - 2 * SIDE_SPACE },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { images as appImages } from '../_assets/images';
 import type { ProductImage } from '../api/catalogTypes';
-import { WINDOW_WIDTH } from '../core/windowWidth';
+import { useLayoutWidth } from '../core/windowWidth';
 import { createCarouselPager } from './carouselPager';
 
 type Props = {
@@ -19,8 +19,8 @@ type Props = {
   productName?: string;
 };
 
-const pageHeight = (image: ProductImage) =>
-  image.Width > 0 && image.Height > 0 ? (WINDOW_WIDTH * image.Height) / image.Width : WINDOW_WIDTH;
+const pageHeight = (image: ProductImage, width: number) =>
+  image.Width > 0 && image.Height > 0 ? (width * image.Height) / image.Width : width;
 
 /**
  * The product's pictures as full-width pages swiped one at a time, with an arrow at each side
@@ -31,10 +31,12 @@ const named = (text: string, productName: string | undefined) => (productName ? 
 export const ProductImageCarousel = memo(function ProductImageCarousel({ images, productName }: Props) {
   const strip = useRef<ScrollView>(null);
   const count = images?.length ?? 0;
+  const width = useLayoutWidth();
   const [pager] = useState(() =>
-    createCarouselPager(WINDOW_WIDTH, count, (x) => strip.current?.scrollTo({ x, y: 0, animated: true })),
+    createCarouselPager(width, count, (x) => strip.current?.scrollTo({ x, y: 0, animated: true })),
   );
   useEffect(() => pager.setNumItems(count), [pager, count, images]);
+  useEffect(() => pager.setPageWidth(width), [pager, width]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     pager.handleScroll(event.nativeEvent.contentOffset.x);
@@ -55,7 +57,7 @@ export const ProductImageCarousel = memo(function ProductImageCarousel({ images,
             source={appImages.productPlaceholder}
             resizeMode="contain"
             accessibilityLabel={named('Produto sem foto', productName)}
-            style={{ width: WINDOW_WIDTH, height: WINDOW_WIDTH }}
+            style={{ width, height: width }}
           />
         ) : (
           images.map((image, index) => (
@@ -64,7 +66,7 @@ export const ProductImageCarousel = memo(function ProductImageCarousel({ images,
               source={{ uri: image.ImageUrl }}
               resizeMode="contain"
               accessibilityLabel={named(`Foto ${index + 1} de ${images.length}`, productName)}
-              style={{ width: WINDOW_WIDTH, height: pageHeight(image) }}
+              style={{ width, height: pageHeight(image, width) }}
             />
           ))
         )}

@@ -6,7 +6,7 @@ import { useServices } from '../core/services/useServices';
 import type { StackScreenProps } from '../core/routes';
 import { cartActions } from '../core/state/cart/cartActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { WINDOW_WIDTH } from '../core/windowWidth';
+import { SCROLL_AREA_GUTTER, WINDOW_WIDTH } from '../core/windowWidth';
 import { showAlert } from '../platform/alert';
 import { BUY_BAR_HEIGHT, BuyButton } from './BuyButton';
 import { ProductDescription } from './ProductDescription';
@@ -88,7 +88,7 @@ export function ProductScreen({ navigation, route }: StackScreenProps<'Product'>
   }
   return (
     <View style={styles.screen}>
-      <ScrollView testID="product-scroll">
+      <ScrollView testID="product-scroll" style={SCROLL_AREA_GUTTER}>
         {/* The header's title is the screen's one level-1 heading. */}
         <Text role="heading" aria-level={2} style={[styles.name, { color }]}>
           {product.name}

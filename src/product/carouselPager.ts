@@ -8,15 +8,18 @@ export type CarouselPager = {
   moveToPrevPage(): void;
   /** A new list of pictures: the arrows step through its pages; the page in view is kept. */
   setNumItems(count: number): void;
+  /** Another width of the pages (a resized window on the web): the page in view is kept. */
+  setPageWidth(width: number): void;
   readonly currentPage: number;
   readonly numItems: number;
 };
 
 export function createCarouselPager(
-  pageWidth: number,
+  startPageWidth: number,
   numItems: number,
   scrollTo: (offsetX: number) => void,
 ): CarouselPager {
+  let pageWidth = startPageWidth;
   let currentPage = 0;
   let count = numItems;
   const goTo = (target: number) => {
@@ -37,6 +40,9 @@ export function createCarouselPager(
     },
     setNumItems(next) {
       count = next;
+    },
+    setPageWidth(width) {
+      pageWidth = width;
     },
     get currentPage() {
       return currentPage;

@@ -1,8 +1,10 @@
 import type { CatalogVariant, ProductImage, VariantOptions } from '../api/catalogTypes';
+import { Platform } from 'react-native';
 import * as A from '../core/state/actionTypes';
 import { createAppStore } from '../core/state/store';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 import { memoryStorage } from '../test/memoryStorage';
-import { press, renderUi, screen, styleOf } from '../test/test-utils';
+import { act, press, renderUi, screen, styleOf } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { BuyButton } from './BuyButton';
 import { ProductImageCarousel } from './ProductImageCarousel';
@@ -146,5 +148,25 @@ describe('ProductImageCarousel', () => {
     for (const page of pages) expect(screen.getByLabelText(page)).toBeTruthy();
     expect(screen.queryByLabelText('Foto anterior') !== null).toBe(arrows);
     expect(screen.queryByLabelText('Próxima foto') !== null).toBe(arrows);
+  });
+
+  it('lays its pages out to the layout width: on the web it follows a resized window, on a phone it stays', async () => {
+    await renderPart(<ProductImageCarousel images={[picture(1)]} />);
+    const pageWidth = () => Number.parseFloat(String(styleOf(screen.getByLabelText('Foto 1 de 1')).width));
+    expect(pageWidth()).toBe(WINDOW_WIDTH);
+    if (Platform.OS !== 'web') return;
+    // The test's page lays nothing out and takes no room for a scroll bar: its content box is the width.
+    const resizeTo = (width: number) =>
+      act(async () => {
+        Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+        window.dispatchEvent(new Event('resize'));
+      });
+    try {
+      await resizeTo(700);
+      expect(pageWidth()).toBe(700);
+    } finally {
+      await resizeTo(0);
+    }
+    expect(pageWidth()).toBe(WINDOW_WIDTH);
   });
 });

@@ -108,6 +108,16 @@ describe('carousel pager', () => {
     carousel.moveToPrevPage();
     expect(offsets).toEqual([0]);
   });
+  it('keeps the page in view when the pages take another width, and steps by the new one', () => {
+    const { pager: carousel, offsets } = pager(3);
+    carousel.handleScroll(width);
+    carousel.setPageWidth(500);
+    expect(carousel.currentPage).toBe(1);
+    carousel.moveToNextPage();
+    expect(offsets).toEqual([1000]);
+    carousel.handleScroll(500);
+    expect(carousel.currentPage).toBe(1);
+  });
 });
 
 describe('description page', () => {
