@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { images } from './index';
@@ -78,7 +78,7 @@ describe('rendered files', () => {
 
   it('renders every in-app picture at 1x, 2x and 3x except the full-size ones', () => {
     const singles = pictures.filter((picture) => picture.scales.length === 1).map((picture) => picture.name);
-    expect(singles.sort()).toEqual(['adaptive-icon', 'favicon', 'icon', 'product_placeholder', 'splash']);
+    expect(singles.sort()).toEqual(['adaptive-icon', 'favicon', 'icon', 'product_placeholder']);
     for (const picture of pictures.filter((p) => !singles.includes(p.name))) expect(picture.scales).toEqual([1, 2, 3]);
   });
 });
@@ -129,8 +129,6 @@ describe('drawings', () => {
   it.each([
     ['icon.png', 'background', 4, 4, [0x7a, 0x1f, 0x5c, 255]],
     ['icon.png', 'mark', 512, 600, [255, 255, 255, 255]],
-    ['splash.png', 'background', 4, 4, [255, 255, 255, 255]],
-    ['splash.png', 'mark', 642, 1450, [0xa6, 0xa6, 0xa6, 255]],
     ['favicon.png', 'background', 24, 4, [0x7a, 0x1f, 0x5c, 255]],
     ['carousel_left_arrow@3x.png', 'chevron', 36, 45, [0x33, 0x33, 0x33, 255]],
     ['carousel_right_arrow@3x.png', 'chevron', 53, 45, [0x33, 0x33, 0x33, 255]],
@@ -164,5 +162,19 @@ describe('images', () => {
     expect(required.sort()).toEqual(expected.sort());
     expect(Object.keys(images)).toHaveLength(expected.length);
     for (const value of Object.values(images)) expect(value).toBeTruthy();
+  });
+
+  // The app's code outside the tests and their helpers, where a picture is drawn by its key (`images.cart`) or named
+  // by it for a row that draws it (`icon: 'menuHome'`).
+  const appSources = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) return file === __dirname || /^test(ing)?$/.test(entry.name) ? [] : appSources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [readFileSync(file, 'utf8')] : [];
+    });
+
+  const code = appSources(path.join(__dirname, '..', '..')).join('\n');
+  it.each(Object.keys(images))('%s is drawn somewhere in the app', (key) => {
+    expect(code).toMatch(new RegExp(`[iI]mages\\.${key}\\b|'${key}'`));
   });
 });

@@ -22,7 +22,6 @@ export const images = {
   carouselLeftArrow: require('./carousel_left_arrow.png') as ImageSourcePropType,
   carouselRightArrow: require('./carousel_right_arrow.png') as ImageSourcePropType,
   productPlaceholder: require('./product_placeholder.jpg') as ImageSourcePropType,
-  splash: require('./splash.png') as ImageSourcePropType,
   launchIcon: require('./adaptive-icon.png') as ImageSourcePropType,
 } as const;
 

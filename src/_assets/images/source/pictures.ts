@@ -56,7 +56,6 @@ export const pictures: readonly Picture[] = [
   icon('carousel_left_arrow'),
   icon('carousel_right_arrow'),
   { name: 'product_placeholder', format: 'jpeg', scales: [1], transparent: false, inApp: true },
-  { name: 'splash', format: 'png', scales: [1], transparent: false, inApp: true },
   // App icons and the web favicon.
   { name: 'icon', format: 'png', scales: [1], transparent: false, inApp: false },
   { name: 'adaptive-icon', format: 'png', scales: [1], transparent: true, ink: white, inApp: true }, // also the launch icon
