@@ -14,9 +14,17 @@ import { customersActions } from '../core/state/customers/customersActions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { STORE_NAME } from '../core/storeName';
 import { showAlert } from '../platform/alert';
-import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewNavigation } from '../platform/webView';
+import { openUrl } from '../platform/openUrl';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewShouldStartRequest,
+} from '../platform/webView';
 import { FloatingLabelInput } from './form/FloatingLabelInput';
 import { SubmitButton } from './form/SubmitButton';
+import { loginLoadDecision } from './login/loginLoadRule';
 import { readLoginMessage } from './login/loginMessage';
 import { fillLoginTemplate } from './login/loginTemplate';
 import { isPageOfAny, originOf } from '../core/pageOrigin';
@@ -24,7 +32,8 @@ import { isPageOfAny, originOf } from '../core/pageOrigin';
 /**
  * Logs the customer in on the store's own login page, kept loaded in a hidden private web view:
  * "ENTRAR" runs the store's login script there with what was typed, and the page answers with a
- * short message. The app never checks the password itself, and keeps it only in this screen.
+ * short message. The app never checks the password itself, and keeps it only in this screen. Only
+ * the store's own pages load in that web view; a link press to anywhere else goes to the phone.
  */
 export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -79,6 +88,13 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
     if (url === loginUrl) loginLandings.current.push(pageUrl);
   };
 
+  // Decided before anything loads: only the store's own pages load in the hidden web view.
+  const _onShouldStartLoadWithRequest = (request: WebViewShouldStartRequest): boolean => {
+    const decision = loginLoadDecision(request, [loginUrl, logoutUrl, storeUrl]);
+    if (decision.kind === 'openOutside') void openUrl(decision.address);
+    return decision.kind === 'load';
+  };
+
   const _onWebviewMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     // Only the store's own pages speak for the store.
     if (!isPageOfAny(nativeEvent.url, [loginUrl, logoutUrl, storeUrl, ...loginLandings.current])) return;
@@ -117,6 +133,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
             incognito
             onMessage={_onWebviewMessage}
             onNavigationStateChange={_onNavigationStateChange}
+            onShouldStartLoadWithRequest={_onShouldStartLoadWithRequest}
             onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}
             style={styles.hiddenWebView}

@@ -1,4 +1,5 @@
 import { readLoginMessage } from './loginMessage';
+import { loginLoadDecision } from './loginLoadRule';
 import { fillLoginTemplate, scriptStringLiteral } from './loginTemplate';
 import { isSameOrigin, originOf } from '../../core/pageOrigin';
 
@@ -104,5 +105,75 @@ describe('page origins', () => {
   it('matches nothing when the login address is not a web address', () => {
     expect(isSameOrigin('about:blank', 'about:blank')).toBe(false);
     expect(isSameOrigin('http://a.example/', undefined)).toBe(false);
+  });
+});
+
+describe('loginLoadDecision', () => {
+  const STORE = [
+    'https://www.loja.test/account/login',
+    'https://www.loja.test/account/logout',
+    'https://www.loja.test',
+  ];
+  const SANDBOX = [
+    'http://127.0.0.1:8080/store/account/login',
+    'http://127.0.0.1:8080/store/account/logout',
+    'http://127.0.0.1:8080/store',
+  ];
+  const load = { kind: 'load' };
+  const refuse = { kind: 'refuse' };
+
+  it.each`
+    case                                            | url                                             | addresses  | decision
+    ${'the login page'}                             | ${'https://www.loja.test/account/login'}        | ${STORE}   | ${load}
+    ${'the logout page'}                            | ${'https://www.loja.test/account/logout'}       | ${STORE}   | ${load}
+    ${'the account page the login hands on to'}     | ${'https://www.loja.test/account/?ok=1'}        | ${STORE}   | ${load}
+    ${'the store host without "www."'}              | ${'https://loja.test/account/login'}            | ${STORE}   | ${load}
+    ${'the store host in capitals, port 443'}       | ${'HTTPS://WWW.LOJA.TEST:443/account/login'}    | ${STORE}   | ${load}
+    ${'the sandbox login page, over http'}          | ${'http://127.0.0.1:8080/store/account/login'}  | ${SANDBOX} | ${load}
+    ${'a sandbox page of the same origin'}          | ${'http://127.0.0.1:8080/store/conta'}          | ${SANDBOX} | ${load}
+    ${'the sandbox host over https'}                | ${'https://127.0.0.1:8443/store/account/login'} | ${SANDBOX} | ${load}
+    ${'the store host over http'}                   | ${'http://www.loja.test/account/login'}         | ${STORE}   | ${refuse}
+    ${'the sandbox host on another http port'}      | ${'http://127.0.0.1:8081/store/account/login'}  | ${SANDBOX} | ${refuse}
+    ${'another subdomain of the store'}             | ${'https://entrar.loja.test/account/login'}     | ${STORE}   | ${refuse}
+    ${'a site whose name starts like the store'}    | ${'https://www.loja.test.evil.example/'}        | ${STORE}   | ${refuse}
+    ${'a site whose name ends like the store'}      | ${'https://evilloja.test/'}                     | ${STORE}   | ${refuse}
+    ${'a user part before another host'}            | ${'https://www.loja.test@evil.example/'}        | ${STORE}   | ${refuse}
+    ${'another site'}                               | ${'https://evil.example/account/login'}         | ${STORE}   | ${refuse}
+    ${'a script address'}                           | ${'javascript:alert(1)'}                        | ${STORE}   | ${refuse}
+    ${'a page given as text'}                       | ${'data:text/html,<p>entrar</p>'}               | ${STORE}   | ${refuse}
+    ${'an app address'}                             | ${'whatsapp://send?phone=5511988887777'}        | ${STORE}   | ${refuse}
+    ${'any address without store addresses at all'} | ${'https://www.loja.test/account/login'}        | ${[]}      | ${refuse}
+  `('$case: $decision.kind', ({ url, addresses, decision }) => {
+    expect(loginLoadDecision({ url, isTopFrame: true }, addresses)).toEqual(decision);
+    // Android tells neither the frame nor the kind of navigation.
+    expect(loginLoadDecision({ url }, addresses)).toEqual(decision);
+  });
+
+  it.each`
+    case                                   | url                                      | decision
+    ${'a press on a link to another site'} | ${'https://evil.example/promo'}          | ${{ kind: 'openOutside', address: 'https://evil.example/promo' }}
+    ${'a press on a WhatsApp link'}        | ${'whatsapp://send?phone=5511988887777'} | ${{ kind: 'openOutside', address: 'whatsapp://send?phone=5511988887777' }}
+    ${'a press on a script link'}          | ${'javascript:alert(1)'}                 | ${refuse}
+    ${'a press on a link of the store'}    | ${'https://loja.test/account/register'}  | ${load}
+  `('$case: $decision.kind', ({ url, decision }) => {
+    expect(loginLoadDecision({ url, isTopFrame: true, navigationType: 'click' }, STORE)).toEqual(decision);
+  });
+
+  it.each(['formsubmit', 'other', 'backforward', 'reload'])(
+    'a page of another site reached by %s is refused and handed to nobody',
+    (navigationType) => {
+      expect(loginLoadDecision({ url: 'https://evil.example/', isTopFrame: true, navigationType }, STORE)).toEqual(
+        refuse,
+      );
+    },
+  );
+
+  it.each`
+    case                                  | url                                               | decision
+    ${"another site's frame in the page"} | ${'https://www.google.com/recaptcha/api2/anchor'} | ${load}
+    ${"the page's own blank frame"}       | ${'about:blank'}                                  | ${load}
+    ${'an app address in a frame'}        | ${'intent://pay#Intent;scheme=pix;end'}           | ${refuse}
+  `('a sub frame: $case: $decision.kind', ({ url, decision }) => {
+    expect(loginLoadDecision({ url, isTopFrame: false, navigationType: 'other' }, STORE)).toEqual(decision);
   });
 });
