@@ -4,7 +4,9 @@
 // records every animation frame and every long task. Prints frames dropped, the longest frame and
 // the longest task per implementation, and the frames dropped per 10,000 px the list really scrolled
 // (a list that waits at its end for its next page scrolls less in the same time, and draws less:
-// builds that page differently compare by that figure); not a test.
+// builds that page differently compare by that figure), and the page's main thread for the same
+// distance: busy in all and in script, style and layout, from the browser's own counters (what a
+// build does, whatever the frames it dropped; the machine's own load inflates it too); not a test.
 //
 //   npx tsx bench/productListScroll.ts
 //
@@ -30,7 +32,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startMainThreadProfile } from './mainThreadProfile';
 import { median } from './stats';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
@@ -112,7 +114,36 @@ type RoundResult = {
   cardsInDom: number;
   /** How far the list really scrolled: a list waiting at its end for a page scrolls less, and draws less. */
   scrolledPx: number;
+  /** The page's main thread while it scrolled: busy in all, and in script, style and layout, in ms. */
+  work: MainThreadWork;
 };
+
+type MainThreadWork = { task: number; script: number; style: number; layout: number };
+const WORK_METRICS: Record<keyof MainThreadWork, string> = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  style: 'RecalcStyleDuration',
+  layout: 'LayoutDuration',
+};
+
+/** The main thread's time so far, from the browser's own counters (seconds, summed since the page opened). */
+async function mainThreadWork(cdp: CDPSession): Promise<MainThreadWork> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const read = (name: string) => 1000 * (metrics.find((metric) => metric.name === name)?.value ?? 0);
+  return {
+    task: read(WORK_METRICS.task),
+    script: read(WORK_METRICS.script),
+    style: read(WORK_METRICS.style),
+    layout: read(WORK_METRICS.layout),
+  };
+}
+
+const workBetween = (before: MainThreadWork, after: MainThreadWork): MainThreadWork => ({
+  task: after.task - before.task,
+  script: after.script - before.script,
+  style: after.style - before.style,
+  layout: after.layout - before.layout,
+});
 
 type PageFigures = Pick<
   RoundResult,
@@ -264,6 +295,8 @@ async function runRound(
     }
     await page.waitForTimeout(1000);
     const profile = PROFILE_FOLDER ? await startMainThreadProfile(cdp, process.env.BENCH_PROFILE_CPU !== '0') : null;
+    await cdp.send('Performance.enable');
+    const workBefore = await mainThreadWork(cdp);
     const started = Date.now();
     await startScrolling(page, SPEED, impl === 'static');
     const seen = new Map<string, number>();
@@ -284,11 +317,12 @@ async function runRound(
     }
     const seconds = (Date.now() - started) / 1000;
     const figures = await stopScrolling(page);
+    const work = workBetween(workBefore, await mainThreadWork(cdp));
     if (profile && PROFILE_FOLDER) console.log(`${label}\n${await profile.stop(PROFILE_FOLDER, label)}`);
     // The static page asks for no pages: it has them all.
     if (impl !== 'static') await collectPageRequests(sandbox, seen);
     const pages = highestPage(seen);
-    return { impl, cpuRate, seconds, reachedEnd, pages, ...figures };
+    return { impl, cpuRate, seconds, reachedEnd, pages, ...figures, work };
   } finally {
     await context.close();
   }
@@ -313,6 +347,8 @@ function report(results: RoundResult[]): void {
     'cards in DOM': r.cardsInDom,
     'px scrolled': r.scrolledPx,
     'dropped per 10,000 px': fixed((10_000 * r.droppedFrames) / Math.max(1, r.scrolledPx), 1),
+    'main busy %': fixed((100 * r.work.task) / (1000 * r.seconds)),
+    'main ms per 10,000 px': fixed((10_000 * r.work.task) / Math.max(1, r.scrolledPx)),
   }));
   console.log(`pictures: ${TINY_PICTURES ? 'a 1 × 1 PNG for every product' : "the sandbox's own PNG pictures"}`);
   console.table(rows);
@@ -326,7 +362,10 @@ function report(results: RoundResult[]): void {
       const scrolled = mine.reduce((sum, r) => sum + r.scrolledPx, 0);
       // One slow stretch of the machine weighs on the total; the rounds' median shows the usual round.
       const perRound = mine.map((r) => (100 * r.droppedFrames) / Math.max(1, r.frames + r.droppedFrames));
-      return `${impl}: ${fixed((100 * dropped) / Math.max(1, frames), 1)}% frames dropped (rounds' median ${fixed(median(perRound), 1)}%; ${fixed((10_000 * dropped) / Math.max(1, scrolled), 1)} per 10,000 px scrolled), longest task ${fixed(longest)} ms, ${fixed(secondsToEnd, 1)} s to the end`;
+      // The main thread's work for the same distance: how much a build does, whatever the frames it dropped.
+      const per10k = (pick: (work: MainThreadWork) => number) =>
+        fixed((10_000 * mine.reduce((sum, r) => sum + pick(r.work), 0)) / Math.max(1, scrolled));
+      return `${impl}: ${fixed((100 * dropped) / Math.max(1, frames), 1)}% frames dropped (rounds' median ${fixed(median(perRound), 1)}%; ${fixed((10_000 * dropped) / Math.max(1, scrolled), 1)} per 10,000 px scrolled), longest task ${fixed(longest)} ms, ${fixed(secondsToEnd, 1)} s to the end; main thread ${per10k((w) => w.task)} ms per 10,000 px (script ${per10k((w) => w.script)}, style ${per10k((w) => w.style)}, layout ${per10k((w) => w.layout)})`;
     });
     console.log(`CPU ${cpuRate}x  ${line.join('  |  ')}`);
   }

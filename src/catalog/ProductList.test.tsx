@@ -294,13 +294,15 @@ if (Platform.OS === 'web') {
       await renderList(fakeProductsService(catalogue));
       await waitFor(() => expect(screen.getByText('Produto 100')).toBeTruthy());
       // Before it is laid out, the list draws its first rows only.
-      expect(screen.queryByText('Produto 106')).toBeNull();
+      expect(screen.queryByText('Produto 104')).toBeNull();
       const list = screen.getByTestId('product-list');
-      await layOutList(list, { height: 844, contentHeight: 6000 });
-      await waitFor(() => expect(screen.getByText('Produto 106')).toBeTruthy());
-      // Rows are taken to be 300 high until one is measured. Page 1's four rows end at 1,200; scrolled
-      // to 700, with 250 drawn beyond the visible part above and below, rows 1 to 3 are near it.
-      await scrollList(list, { height: 844, contentHeight: 6000, offset: 700 });
+      // Rows are taken to be 300 high until one is measured; 250 are drawn beyond the visible part
+      // above and below. Laid out 500 high, rows 0 to 2 (0 to 750) are near the visible part.
+      await layOutList(list, { height: 500, contentHeight: 6000 });
+      await waitFor(() => expect(screen.getByText('Produto 104')).toBeTruthy());
+      expect(screen.queryByText('Produto 106')).toBeNull();
+      // Page 1's four rows end at 1,200; scrolled to 700 (450 to 1,450), rows 1 to 3 are near it.
+      await scrollList(list, { height: 500, contentHeight: 6000, offset: 700 });
       await waitFor(() => expect(screen.queryByText('Produto 101')).toBeNull());
       expect(screen.queryByText('Produto 100')).toBeNull();
       expect(screen.getByText('Produto 102')).toBeTruthy();

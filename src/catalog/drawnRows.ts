@@ -6,9 +6,10 @@ export type DrawnWindow = RowWindow & { slots: readonly number[] };
 /**
  * Which rows of a list are drawn, followed from its scroll position, its height, the height of what
  * is above its rows (its header) and how many rows it has: those within `reach` pixels of the
- * visible part, above and below. A row coming near takes the element of a row gone far. React reads
- * `read` through `subscribe`; a new value comes only when the rows drawn or where they sit change,
- * not on every scroll report.
+ * visible part, above and below, and beyond them as many as have been drawn at once so far. A row
+ * coming near takes the element of a row gone far: no element is made or taken away while the list
+ * scrolls. React reads `read` through `subscribe`; a new value comes only when the rows drawn or
+ * where they sit change, not on every scroll report.
  */
 export class DrawnRows {
   private offset = 0;
@@ -17,6 +18,8 @@ export class DrawnRows {
   private rowCount = 0;
   private window: DrawnWindow = { first: 0, last: 0, above: 0, below: 0, slots: [] };
   private slots = new Map<number, number>();
+  // The most rows drawn at once so far: as many are drawn from then on, while the list has them.
+  private mostRows = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -59,12 +62,24 @@ export class DrawnRows {
     return this.heights.topOf(this.rowCount, row);
   }
 
+  /**
+   * The rows near the visible part, with rows beyond them added below (or above, at the list's end)
+   * up to the most ever drawn: a row coming near then takes the element of a row gone far, where a
+   * window that grows by one row and shrinks again would make an element and take one away.
+   */
+  private steady(near: RowWindow): RowWindow {
+    this.mostRows = Math.max(this.mostRows, near.last - near.first);
+    const last = Math.min(this.rowCount, near.first + this.mostRows);
+    const first = Math.max(0, last - this.mostRows);
+    return this.heights.around(this.rowCount, { first: Math.min(first, near.first), last: Math.max(last, near.last) });
+  }
+
   private refresh(moved: boolean): void {
     const from = this.offset - this.top - this.reach;
     const to = this.offset - this.top + this.height + this.reach;
     const window =
       this.height > 0
-        ? this.heights.windowFor(this.rowCount, from, to)
+        ? this.steady(this.heights.windowFor(this.rowCount, from, to))
         : this.heights.windowOfFirst(this.rowCount, this.firstRows);
     const { first, last, above, below } = this.window;
     const same = window.first === first && window.last === last && window.above === above && window.below === below;
