@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { openUrl } from '../platform/openUrl';
-import { act, nativePropsOf, renderUi, screen, waitFor } from '../test/test-utils';
+import { act, getByTestIdEvenHidden, nativePropsOf, renderUi, waitFor } from '../test/test-utils';
 import { TestProviders } from '../test/TestProviders';
 import { LoginScreen } from './LoginScreen';
 import { accountStore, recordingNavigation } from './testing/accountTesting';
@@ -50,7 +50,7 @@ if (Platform.OS !== 'web') {
 
     it('lets no address reach the phone but through the screen', async () => {
       await renderLogin();
-      const props = nativePropsOf(screen.getByTestId('login-web-view', { includeHiddenElements: true }));
+      const props = nativePropsOf(getByTestIdEvenHidden('login-web-view'));
       expect(props.originWhitelist).toEqual(['*']);
     });
 
@@ -66,7 +66,7 @@ if (Platform.OS !== 'web') {
       ${"another site's frame in the page"}    | ${'https://outro.example/captcha'} | ${'sub'} | ${ios}   | ${null}
     `('$case: loaded $loads, opened $opened', async ({ url, frame, loads, opened }) => {
       await renderLogin();
-      const props = nativePropsOf(screen.getByTestId('login-web-view', { includeHiddenElements: true })) as Record<
+      const props = nativePropsOf(getByTestIdEvenHidden('login-web-view')) as Record<
         string,
         (event: unknown) => unknown
       >;

@@ -72,6 +72,11 @@ export function busyStateOf(element: Found): { busy: boolean; disabled: boolean 
   };
 }
 
+/** The element of test id `id`, also when it is hidden from the screen reader. */
+export function getByTestIdEvenHidden(id: string): Found {
+  return screen.getByTestId(id, { includeHiddenElements: true });
+}
+
 /** The element of `role` named `name`, also when it is hidden from the screen reader. */
 export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
   return screen.getByRole(role, { name, includeHiddenElements: true });

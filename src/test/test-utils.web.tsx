@@ -77,6 +77,11 @@ export function busyStateOf(element: Found): { busy: boolean; disabled: boolean 
   };
 }
 
+/** The element of test id `id`, also when it is hidden from the screen reader (the web's queries see it). */
+export function getByTestIdEvenHidden(id: string): Found {
+  return screen.getByTestId(id);
+}
+
 /** The element of `role` named `name`, also when it is hidden from the screen reader. */
 export function getByRoleEvenHidden(role: Parameters<typeof screen.getByRole>[0], name: string): Found {
   return screen.getByRole(role, { name, hidden: true });
