@@ -71,3 +71,30 @@ test('card pictures stay square, at most 154 points; a half card centres its pri
     expect(box.height).toBeCloseTo(box.width, 0);
   }
 });
+
+test("on a window too narrow for 154-point pictures, a half card's picture fills the card's inside, and follows a resize", async ({
+  page,
+}) => {
+  const halfCardPictures = async () => {
+    const cards = visible(
+      page.getByRole('button', { name: /R\$/ }).filter({ has: page.getByTestId('card-image-box') }),
+    );
+    await expect(cards.first()).toBeVisible();
+    return cards.first().evaluate((card) => {
+      const frame = card.querySelector('[data-testid="card-image-box"]') as Element;
+      const picture = frame.querySelector('img') as Element;
+      // The card less its border (1 on each side) and its padding (8 on each side).
+      const inside = card.getBoundingClientRect().width - 18;
+      return { inside, frame: frame.getBoundingClientRect().width, picture: picture.getBoundingClientRect() };
+    });
+  };
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expect.poll(async () => Math.round((await halfCardPictures()).frame)).toBeLessThan(154);
+  const narrow = await halfCardPictures();
+  expect(narrow.frame).toBeCloseTo(narrow.inside, 0);
+  expect(narrow.picture.width).toBeCloseTo(narrow.inside, 0);
+  expect(narrow.picture.height).toBeCloseTo(narrow.picture.width, 0);
+  // Wider again, the pictures go back to 154 points.
+  await page.setViewportSize({ width: 390, height: 700 });
+  await expect.poll(async () => Math.round((await halfCardPictures()).picture.width)).toBe(154);
+});

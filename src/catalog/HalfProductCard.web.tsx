@@ -4,6 +4,8 @@ import { type ProductCardProps, sameProductRecord, useCardPress } from './produc
 import { PRICE_SIZE, WORD_BREAK } from './CardPrice';
 import { CARD_IMAGE_SIZE } from './cardImageBox';
 import { addPageStyles } from './pageStyles';
+import { CELL_WIDTH } from './productListViewProps';
+import { WINDOW_WIDTH } from '../core/windowWidth';
 import { placeholderUri } from './placeholderUri';
 
 // A text is clipped to its lines only when it may not fit in them: a clipped element costs the
@@ -99,15 +101,17 @@ function HalfProductCardView({ product, priceTextColor }: ProductCardProps) {
 export const HalfProductCard = memo(HalfProductCardView, sameProductRecord);
 
 // The card's styles, those of the phones' card, added to the page once. The card fills its cell (half
-// the list's content box) less its margins, and so follows the list's width with no drawing of its own;
-// the picture is a square as wide as the card's inside, at most CARD_IMAGE_SIZE, its size given before
-// it arrives: a picture arriving then changes no layout.
+// the list's content box) less its margins, and so follows the list's width with no drawing of its own.
+// The picture's side, as wide as the card's inside (its cell less margins, borders and padding, 28 in
+// all) and at most CARD_IMAGE_SIZE, in pixels from the cell's width the list gives: a picture of a
+// size fixed in pixels changes no layout when it arrives, where one sized in percent is laid out again.
+const pictureSide = `min(${CARD_IMAGE_SIZE}px, calc(var(${CELL_WIDTH}, ${WINDOW_WIDTH / 2}px) - 28px))`;
 const css = `
 .half-card{box-sizing:border-box;display:flex;flex-direction:column;width:calc(100% - 10px);margin:5px;padding:0 8px 8px;background:#fff;border:1px solid #ddd;border-radius:4px;cursor:pointer;font-family:-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif}
 .half-card-area{display:flex;align-items:center;justify-content:center;padding-top:15px}
-.half-card-frame{width:100%;max-width:${CARD_IMAGE_SIZE}px;aspect-ratio:1}
-.half-card-picture{display:block;width:100%;height:100%;object-fit:contain}
-.half-card-placeholder{display:block;width:100%;height:100%;object-fit:cover}
+.half-card-frame{width:${pictureSide};height:${pictureSide}}
+.half-card-picture{display:block;width:${pictureSide};height:${pictureSide};object-fit:contain}
+.half-card-placeholder{display:block;width:${pictureSide};height:${pictureSide};object-fit:cover}
 .half-card-name{font-size:13px;text-align:left;margin-top:8px;min-height:48px;color:#222;overflow-wrap:break-word}
 .half-card-clamped{overflow:hidden;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical}
 .half-card-price{display:flex;flex-direction:column;align-items:center;height:50px}

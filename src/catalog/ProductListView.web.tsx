@@ -1,12 +1,23 @@
-import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CatalogProduct } from '../api/catalogTypes';
 import { isNearEnd } from '../core/paging/pageTrigger';
 import type { ListReport } from '../core/paging/usePageTrigger';
 import { useProductsAfterFrame } from './useProductsAfterFrame';
-import { INITIAL_ITEMS, type ProductListViewProps } from './productListViewProps';
+import { CELL_WIDTH, INITIAL_ITEMS, type ProductListViewProps } from './productListViewProps';
 import { DrawnRows } from './drawnRows';
 import { RowHeights } from './rowWindow';
 import { addPageStyles } from './pageStyles';
+import { useLayoutWidth } from '../core/windowWidth';
 
 // How far beyond the visible part rows are drawn, above and below, in pixels.
 const DRAW_AHEAD = 250;
@@ -183,9 +194,13 @@ function ProductListViewBody({ products, numColumns, renderCard, header, footer,
     };
   }, [drawn]);
   const headerRef = useObservedHeight<HTMLDivElement>((height) => drawn.follow({ top: height }));
+  // A cell's width in pixels, for what its card sizes from it (a picture of fixed size changes no
+  // layout when it arrives); drawn again only when the window is resized.
+  const cellWidth = useLayoutWidth() / numColumns;
+  const cellStyle = useMemo(() => ({ [CELL_WIDTH]: `${cellWidth}px` }) as CSSProperties, [cellWidth]);
 
   return (
-    <div ref={scrollerRef} data-testid="product-list" className="product-list">
+    <div ref={scrollerRef} data-testid="product-list" className="product-list" style={cellStyle}>
       <div ref={contentRef} className="product-list-column">
         <div ref={headerRef} className="product-list-column">
           {header}

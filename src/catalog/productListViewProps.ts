@@ -19,6 +19,8 @@ export type ProductListViewProps = {
 };
 
 export const END_REACHED_THRESHOLD = 0.1;
+/** On the web, the style property of the list holding a cell's width in pixels, for its cards' sizes. */
+export const CELL_WIDTH = '--product-list-cell';
 export const INITIAL_ITEMS = 4;
 
 /** Each item is known by its position, in both views. */
