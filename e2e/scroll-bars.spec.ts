@@ -67,6 +67,17 @@ function expectLaidOutBesideScrollBar(
   expect(Math.max(...cards.map((card) => card.right))).toBeCloseTo(content.right - 5, 0);
 }
 
+/** A product opened in a window of `size`: its first picture, shown, and the screen's scroll area. */
+async function openProductPicture(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await page.goto('/');
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  await openProductBySearch(page, 'Tênis Corrida Leve');
+  const picture = page.getByRole('img', { name: /^Foto 1 de/ }).filter({ visible: true });
+  await expect(picture).toBeVisible();
+  return { picture, scroll: page.getByTestId('product-scroll').filter({ visible: true }) };
+}
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toBeVisible();
@@ -112,13 +123,7 @@ test('a window made narrower lays the banner and the cards out to its new width'
 
 test("the product's pictures are as wide as the room beside the product screen's scroll bar", async ({ page }) => {
   // A window low enough for the product screen to scroll.
-  await page.setViewportSize({ width: 390, height: 600 });
-  await page.goto('/');
-  await expect(page.getByTestId('main-view')).toBeVisible();
-  await openProductBySearch(page, 'Tênis Corrida Leve');
-  const picture = page.getByRole('img', { name: /^Foto 1 de/ }).filter({ visible: true });
-  await expect(picture).toBeVisible();
-  const scroll = page.getByTestId('product-scroll').filter({ visible: true });
+  const { picture, scroll } = await openProductPicture(page, { width: 390, height: 600 });
   const room = () =>
     scroll.evaluate((area) => ({
       scrollBar: (area as HTMLElement).offsetWidth - area.clientWidth,
@@ -133,13 +138,7 @@ test("the product's pictures are as wide as the room beside the product screen's
 test('a product screen too short to scroll shows its pictures as wide as the room beside its gutter', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 600, height: 1800 });
-  await page.goto('/');
-  await expect(page.getByTestId('main-view')).toBeVisible();
-  await openProductBySearch(page, 'Tênis Corrida Leve');
-  const picture = page.getByRole('img', { name: /^Foto 1 de/ }).filter({ visible: true });
-  await expect(picture).toBeVisible();
-  const scroll = page.getByTestId('product-scroll').filter({ visible: true });
+  const { picture, scroll } = await openProductPicture(page, { width: 600, height: 1800 });
   const { scrolls, contentWidth } = await scroll.evaluate((area) => ({
     scrolls: area.scrollHeight > area.clientHeight,
     contentWidth: area.clientWidth,
