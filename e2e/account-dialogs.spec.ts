@@ -44,14 +44,17 @@ const button = (page: Page, name: string) => visible(page.getByRole('button', { 
 
 /**
  * Checks, with every answer of the sandbox a second late, that while the request runs the form's
- * `control` button stays, with the focus, heard as busy and unavailable.
+ * `control` button stays, with the focus, heard as busy and unavailable, and as high as before (the
+ * indicator inside it moves nothing below).
  */
 async function slowAnswers(sandbox: RunningSandbox, control: Locator): Promise<() => Promise<void>> {
   await sandbox.setFaults({ latencyMs: 1_000 });
+  const idle = await control.boundingBox();
   return async () => {
     await expect(control).toHaveAttribute('aria-busy', 'true');
     await expect(control).toHaveAttribute('aria-disabled', 'true');
     await expect(control).toBeFocused();
+    expect((await control.boundingBox())?.height).toBeCloseTo(idle?.height ?? 0, 0);
   };
 }
 

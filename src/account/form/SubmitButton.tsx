@@ -46,6 +46,16 @@ export function SubmitButton({ label, text, textStyle, color, busy, busyLabel, o
   );
 }
 
+// The large indicator is 36 high: with 6 above and below it the busy button is exactly as high as
+// the button with its text, so nothing under it moves while a request runs.
 const styles = StyleSheet.create({
-  button: { width: '100%', minHeight: 48, marginTop: 24, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  button: {
+    width: '100%',
+    minHeight: 48,
+    marginTop: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
 });
