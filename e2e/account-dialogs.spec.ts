@@ -50,6 +50,7 @@ const button = (page: Page, name: string) => visible(page.getByRole('button', { 
 async function slowAnswers(sandbox: RunningSandbox, control: Locator): Promise<() => Promise<void>> {
   await sandbox.setFaults({ latencyMs: 1_000 });
   const idle = await control.boundingBox();
+  expect(idle).not.toBeNull();
   return async () => {
     await expect(control).toHaveAttribute('aria-busy', 'true');
     await expect(control).toHaveAttribute('aria-disabled', 'true');
